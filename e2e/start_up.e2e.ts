@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from '@jest/globals';
+
+import { type Journey, openBuild } from './browser';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+describe('start-up', () => {
+  it('refuses a build whose API root is not https and sends no request', async () => {
+    journey = await openBuild('dist-bad-url');
+    const { page } = journey;
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(journey!.url)) apiRequests.push(request.url());
+    });
+    await page.goto(journey.url);
+    await expect(
+      page.getByText('This release is missing a valid HTTPS API_BASE_URL.').waitFor(),
+    ).resolves.toBeUndefined();
+    expect(await page.locator('body').innerText()).toBe(
+      'This release is missing a valid HTTPS API_BASE_URL.',
+    );
+    await journey.screenshot('start-up-configuration-error');
+    expect(apiRequests).toEqual([]);
+  });
+
+  it('starts the app on a valid API root', async () => {
+    journey = await openBuild('dist');
+    const { page } = journey;
+    await page.goto(journey.url);
+    await page.getByText('Loading your school…').waitFor();
+    await expect(page.getByRole('img', { name: 'Pelmora' }).first().isVisible()).resolves.toBe(
+      true,
+    );
+    await journey.screenshot('start-up-splash');
+  });
+});

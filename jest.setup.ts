@@ -1,0 +1,23 @@
+import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
+
+import { resetSchool } from './demo/school';
+import { server } from './test_support/server';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      name: 'Pelmora',
+      extra: {
+        apiBaseUrl: jest.requireActual<typeof import('./demo/seed')>('./demo/seed').demoApiRoot,
+      },
+    },
+  },
+}));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  resetSchool();
+});
+afterAll(() => server.close());

@@ -1,0 +1,21 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The fake school's service worker is bundled only into demo builds; every other
+// build resolves the hook to a module that does nothing.
+const demoWorker = path.join(
+  __dirname,
+  'demo',
+  process.env.PELMORA_DEMO === '1' ? 'browser_worker.ts' : 'no_worker.ts',
+);
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@demo-worker') {
+    return { type: 'sourceFile', filePath: demoWorker };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

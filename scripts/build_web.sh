@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Builds the web app: build_web.sh OUTPUT_DIR API_BASE_URL [demo]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=$1
+export API_BASE_URL=$2
+export PELMORA_DEMO=$([ "${3:-}" = "demo" ] && echo 1 || echo 0)
+export EXPO_OFFLINE=1 CI=1
+# Metro's cache keeps the app config it first saw, so every configuration gets a cache of its own.
+cache_dir="$PWD/node_modules/.cache/metro-$(echo "$API_BASE_URL $PELMORA_DEMO" | sha256sum | cut -c1-12)"
+mkdir -p "$cache_dir"
+export TMPDIR="$cache_dir"
+npx expo export -p web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+if [ "$PELMORA_DEMO" = "1" ]; then
+  cp demo/mockServiceWorker.js "$out/mockServiceWorker.js"
+fi

@@ -1,0 +1,8 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+/** Every screen of the app's one navigation stack, with its parameters. */
+export type RootStackParamList = {
+  Home: undefined;
+};
+
+export const RootStack = createNativeStackNavigator<RootStackParamList>();

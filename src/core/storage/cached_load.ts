@@ -1,0 +1,137 @@
+import { type ApiClient } from '../api/api_client';
+import { ApiException, hasNoAnswer, isRequestError, statusOf } from '../api/api_exception';
+import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
+import { type SecureCacheStore } from './secure_cache_store';
+
+export const staleMarker = '_is_stale';
+
+export type QueryParams = Record<string, string | number | boolean>;
+
+export interface CachedRequest {
+  path: string;
+  query?: QueryParams;
+  /** The cache key, without the store's prefix. */
+  key: string;
+}
+
+/** The query and cache key of a load scoped to the selected child ("fees_12" or "fees_default"). */
+export function childScoped(
+  feature: string,
+  studentId: number | null | undefined,
+  query: QueryParams = {},
+): { key: string; query: QueryParams } {
+  if (studentId === null || studentId === undefined) {
+    return { key: `${feature}_default`, query };
+  }
+  return { key: `${feature}_${studentId}`, query: { ...query, student_id: studentId } };
+}
+
+/**
+ * The offline fallback shared by every cached load: GET the request; on success cache what
+ * `fromAnswer` picks and return its result. When no answer arrives or the server fails with
+ * 500 or more, return the stored copy through `fromCache`; any other failure, or no usable
+ * copy, throws `ApiException`. Errors that are not failed requests pass through unchanged.
+ */
+async function cachedLoad<T>(
+  api: ApiClient,
+  cache: SecureCacheStore,
+  request: CachedRequest,
+  fromAnswer: (data: unknown) => { cached: unknown; result: T },
+  fromCache: (stored: unknown) => T,
+): Promise<T> {
+  let body: unknown;
+  try {
+    ({ data: body } = await api.transport.get(request.path, { params: request.query }));
+  } catch (error) {
+    if (!isRequestError(error)) throw error;
+    if (!hasNoAnswer(error) && statusOf(error) < 500) throw ApiException.fromRequestError(error);
+    const stale = await readStale(cache, request.key, fromCache);
+    if (stale.found) return stale.value;
+    throw ApiException.fromRequestError(error);
+  }
+  const { cached, result } = fromAnswer(requireMap(body, 'the answer').data);
+  await cache.write(request.key, JSON.stringify(cached));
+  return result;
+}
+
+// A copy that cannot be read back (altered, sealed under a lost key, not JSON, wrong shape)
+// counts as no copy; it stays in place until the next good answer replaces it.
+async function readStale<T>(
+  cache: SecureCacheStore,
+  key: string,
+  fromCache: (stored: unknown) => T,
+): Promise<{ found: true; value: T } | { found: false }> {
+  try {
+    const text = await cache.read(key);
+    if (text === null) return { found: false };
+    return { found: true, value: fromCache(JSON.parse(text)) };
+  } catch {
+    return { found: false };
+  }
+}
+
+/** A load whose "data" is an object; a stale copy carries "_is_stale": true. */
+export function loadCachedMap(
+  api: ApiClient,
+  cache: SecureCacheStore,
+  request: CachedRequest,
+): Promise<JsonMap> {
+  return cachedLoad(
+    api,
+    cache,
+    request,
+    (data) => {
+      const map = { ...requireMap(data, '"data"') };
+      return { cached: map, result: map };
+    },
+    (stored) => ({ ...requireMap(stored, 'the cached copy'), [staleMarker]: true }),
+  );
+}
+
+/** A load whose "data" object becomes a model; a stale copy builds it with `isStale` set. */
+export function loadCachedModel<T>(
+  api: ApiClient,
+  cache: SecureCacheStore,
+  request: CachedRequest,
+  build: (json: JsonMap, isStale: boolean) => T,
+): Promise<T> {
+  return cachedLoad(
+    api,
+    cache,
+    request,
+    (data) => {
+      const map = requireMap(data, '"data"');
+      return { cached: map, result: build(map, false) };
+    },
+    (stored) => build(requireMap(stored, 'the cached copy'), true),
+  );
+}
+
+/**
+ * A load whose list is the member `listKey` of "data" (missing counts as empty). The whole
+ * list is cached; only its objects become models, each stale copy marked "_is_stale".
+ */
+export function loadCachedList<T>(
+  api: ApiClient,
+  cache: SecureCacheStore,
+  request: CachedRequest & { listKey: string },
+  build: (json: JsonMap) => T,
+): Promise<T[]> {
+  const models = (items: unknown[], stale: boolean) =>
+    items.filter(isJsonMap).map((item) => build(stale ? { ...item, [staleMarker]: true } : item));
+  return cachedLoad(
+    api,
+    cache,
+    request,
+    (data) => {
+      const list = requireMap(data, '"data"')[request.listKey] ?? [];
+      if (!Array.isArray(list))
+        throw new FormatError(`Expected "${request.listKey}" to be a list.`);
+      return { cached: list, result: models(list, false) };
+    },
+    (stored) => {
+      if (!Array.isArray(stored)) throw new FormatError('Expected the cached copy to be a list.');
+      return models(stored, true);
+    },
+  );
+}

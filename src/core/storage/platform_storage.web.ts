@@ -1,0 +1,71 @@
+import { type EncryptedStorage, type PlatformStorage } from './encrypted_storage';
+import { lazily } from './sealed_file_store';
+import { WebCipher } from './web_cipher';
+
+const databaseName = 'pelmora_secure';
+const keyStore = 'crypto_keys';
+const entryStore = 'entries';
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(keyStore);
+    request.result.createObjectStore(entryStore);
+  };
+  return promised(request);
+}
+
+const database = lazily(openDatabase);
+
+async function inStore<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  work: (objects: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await database();
+  return promised(work(db.transaction(store, mode).objectStore(store)));
+}
+
+/** The browser keeps a non-extractable key in IndexedDB: the page can use it, never read it. */
+const cipher = lazily(async () => {
+  const subtle = globalThis.crypto.subtle;
+  let key = (await inStore(keyStore, 'readonly', (s) => s.get('aes'))) as CryptoKey | undefined;
+  if (!key) {
+    const fresh = await WebCipher.generateKey(subtle);
+    await inStore(keyStore, 'readwrite', (s) => s.add(fresh, 'aes')).catch(() => undefined);
+    // Another tab may have stored its key first; everyone uses the one that is stored.
+    key = (await inStore(keyStore, 'readonly', (s) => s.get('aes'))) as CryptoKey;
+  }
+  return new WebCipher(subtle, key, (bytes) => globalThis.crypto.getRandomValues(bytes));
+});
+
+const sealedEntries: EncryptedStorage = {
+  async read(key) {
+    const sealed = (await inStore(entryStore, 'readonly', (s) => s.get(key))) as
+      Uint8Array<ArrayBuffer> | undefined;
+    if (sealed === undefined) return null;
+    return (await cipher()).open(sealed);
+  },
+  async write(key, value) {
+    const sealed = await (await cipher()).seal(value);
+    await inStore(entryStore, 'readwrite', (s) => s.put(sealed, key));
+  },
+  async delete(key) {
+    await inStore(entryStore, 'readwrite', (s) => s.delete(key));
+  },
+  async keys() {
+    const keys = await inStore(entryStore, 'readonly', (s) => s.getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  },
+};
+
+export function createPlatformStorage(): PlatformStorage {
+  return { secrets: sealedEntries, sealed: sealedEntries };
+}
