@@ -10,12 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '../core/theme/app_theme';
 import { type AppStore, createAppStore } from './app_store';
 import { RootStack } from './navigation';
-import { SplashScreen } from './splash_screen';
-
-/** The home route: the screen at the bottom of the stack, chosen by the session status. */
-function HomeScreen() {
-  return <SplashScreen />;
-}
+import { rootScreens } from './root_screens';
 
 function AppShell() {
   const theme = AppTheme.light;
@@ -24,7 +19,9 @@ function AppShell() {
       <View style={[styles.root, { direction: 'ltr' }]}>
         <NavigationContainer documentTitle={{ formatter: () => 'Pelmora' }}>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="Home" component={HomeScreen} options={{ animation: 'none' }} />
+            {rootScreens.map(({ name, component }) => (
+              <RootStack.Screen key={name} name={name} component={component} />
+            ))}
           </RootStack.Navigator>
         </NavigationContainer>
       </View>

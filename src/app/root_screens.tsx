@@ -1,0 +1,17 @@
+import { type ComponentType } from 'react';
+
+import { HomeRoute } from './home_route';
+import { type RootStackParamList } from './navigation';
+
+type ScreenEntry = {
+  [Name in keyof RootStackParamList]: {
+    name: Name;
+    component: ComponentType<any>;
+  };
+}[keyof RootStackParamList];
+
+/**
+ * Every screen of the root stack. A feature adds its screens here and their parameters to
+ * `RootStackParamList`; screens open them with `navigation.navigate` / `push`.
+ */
+export const rootScreens: ScreenEntry[] = [{ name: 'Home', component: HomeRoute }];
