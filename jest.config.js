@@ -1,3 +1,6 @@
+// Tests run in a zone east of UTC so that local-time mistakes show.
+process.env.TZ = 'Asia/Baghdad';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const [, babelTransform] = Object.entries(expoPreset.transform).find(
