@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser';
 
+import { createPlatformStorage } from '../src/core/storage/platform_storage';
+import { type BenchRow, benchCache, benchSizes } from './cache_bench';
 import { schoolHandlers } from './handlers';
 import { type FailureSwitches, resetSchool, school, setSwitches } from './school';
 
@@ -10,13 +12,21 @@ declare global {
       setSwitches(switches: Partial<FailureSwitches>): void;
       reset(): void;
       requests(): string[];
+      /** Times the browser's encrypted cache (npm run bench). */
+      benchCache(): Promise<BenchRow[]>;
     };
   }
 }
 
 /** Starts the fake school in the page; requests to its API root never leave the browser. */
 export async function demoReady(): Promise<void> {
-  window.pelmoraDemo = { setSwitches, reset: resetSchool, requests: () => [...school.requests] };
+  window.pelmoraDemo = {
+    setSwitches,
+    reset: resetSchool,
+    requests: () => [...school.requests],
+    benchCache: () =>
+      benchCache(createPlatformStorage().sealed, benchSizes, () => performance.now()),
+  };
   await setupWorker(...schoolHandlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
