@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
+import fs from 'fs';
+import path from 'path';
 
 import { type Journey, openBuild } from './browser';
 
@@ -37,5 +39,20 @@ describe('start-up', () => {
       true,
     );
     await journey.screenshot('start-up-splash');
+  });
+});
+
+describe('builds without the demo flag', () => {
+  it('carry none of the fake school', () => {
+    const build = path.join(__dirname, '..', 'dist-bad-url');
+    const scripts = path.join(build, '_expo', 'static', 'js', 'web');
+    const code = fs
+      .readdirSync(scripts)
+      .map((name) => fs.readFileSync(path.join(scripts, name), 'utf8'))
+      .join('\n');
+    expect(fs.existsSync(path.join(build, 'mockServiceWorker.js'))).toBe(false);
+    expect(code).not.toContain('demo.pelmora.invalid');
+    expect(code).not.toContain('Student#2026');
+    expect(code).toContain('This release is missing a valid HTTPS API_BASE_URL.');
   });
 });
