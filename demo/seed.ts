@@ -2,6 +2,9 @@
 
 export const demoApiRoot = 'https://demo.pelmora.invalid/api/v1';
 
+/** The code parents give at registration to ask for access to one of the school's students. */
+export const demoSchoolCode = 'PEL-2026';
+
 export type Role = 'student' | 'parent' | 'teacher' | 'admin' | 'principal' | 'vice_principal';
 
 export interface SeedUser {
@@ -15,6 +18,12 @@ export interface SeedUser {
   profile_picture: string | null;
   /** For parents: the ids of their children. */
   children?: number[];
+  /** For students: the number a parent gives at registration with the school code. */
+  student_number?: string;
+  /** For parents who registered themselves: how they relate to the student. */
+  relationship_type?: string;
+  /** For parents who registered themselves: until they follow the mailed link. */
+  email_verified?: boolean;
   grade_level?: string;
   class_name?: string;
 }
@@ -31,6 +40,7 @@ export const seedUsers: SeedUser[] = [
     profile_picture: null,
     grade_level: 'Grade 8',
     class_name: '8-A',
+    student_number: 'S-1001',
   },
   {
     id: 102,
@@ -43,6 +53,7 @@ export const seedUsers: SeedUser[] = [
     profile_picture: null,
     grade_level: 'Grade 4',
     class_name: '4-B',
+    student_number: 'S-1002',
   },
   {
     id: 201,
@@ -52,7 +63,7 @@ export const seedUsers: SeedUser[] = [
     role: 'parent',
     phone: '+964 750 444 5566',
     address: 'Erbil, Ankawa Street 12',
-    profile_picture: 'avatars/sara.png',
+    profile_picture: 'avatars/sara.svg',
     children: [101, 102],
   },
   {
@@ -96,3 +107,15 @@ export const seedUsers: SeedUser[] = [
     profile_picture: null,
   },
 ];
+
+/** Pictures the school serves under "/storage/", by their path after it. */
+export const seedPictures: Record<string, { type: string; body: string }> = {
+  'avatars/sara.svg': {
+    type: 'image/svg+xml',
+    body:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
+      '<rect width="128" height="128" rx="64" fill="#5B4BE0"/>' +
+      '<text x="64" y="80" font-family="sans-serif" font-size="48" font-weight="700" ' +
+      'fill="#ffffff" text-anchor="middle">SH</text></svg>',
+  },
+};
