@@ -1,4 +1,6 @@
 import { type SeedUser, seedUsers } from './seed';
+import { seedLinkRequests, seedNotifications } from './seed_home';
+import { freshMessages } from './seed_messages';
 
 /** Ways to make the fake school misbehave, for tests. */
 export interface FailureSwitches {
@@ -27,6 +29,11 @@ export const school = {
   switches: noFailures(),
   /** Every request the school received, "METHOD /path", for tests that check what was sent. */
   requests: [] as string[],
+  notifications: seedNotifications(),
+  linkRequests: seedLinkRequests,
+  messages: freshMessages(),
+  /** Every telemetry batch received, with the sender (null when no token came along). */
+  telemetry: [] as { userId: number | null; events: unknown[] }[],
 };
 
 export function resetSchool(): void {
@@ -37,6 +44,9 @@ export function resetSchool(): void {
   school.tokens = new Map();
   school.switches = noFailures();
   school.requests = [];
+  school.notifications = seedNotifications();
+  school.messages = freshMessages();
+  school.telemetry = [];
 }
 
 export function setSwitches(switches: Partial<FailureSwitches>): void {

@@ -34,6 +34,11 @@ export function textOf(value: unknown, fallback = ''): string {
   return JSON.stringify(value);
 }
 
+/** "Text or none": missing or null gives null; any other value its text form. */
+export function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textOf(value);
+}
+
 /** The text, or null when the value is missing, null or not a text. */
 export function optionalText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -52,6 +57,11 @@ export function strictWholeNumberOf(value: unknown, field: string, fallback = 0)
     throw new FormatError(`Expected "${field}" to be a number.`);
   }
   return Math.trunc(value);
+}
+
+/** "Int or none": missing or null gives null; a present value that is not a number is a `FormatError`. */
+export function strictWholeNumberOrNull(value: unknown, field: string): number | null {
+  return value === undefined || value === null ? null : strictWholeNumberOf(value, field);
 }
 
 /** A number kept as it is; missing, null or not a number gives the fallback. */
