@@ -1,26 +1,55 @@
-import { atom, useAtomValue } from 'jotai';
+import { useLocale } from './locale_controller';
+import { type AppLocale, isAppLocale } from './locales';
+import { arabicTexts } from './texts_ar';
+import { type TextKey, englishTexts } from './texts_en';
+import { kurdishTexts } from './texts_ku';
 
-export type AppLocale = 'en' | 'ar' | 'ku';
+export { type AppLocale, appLocales, isAppLocale, languageTagOf, textDirectionOf } from './locales';
+export {
+  LocaleController,
+  localeProvider,
+  useLocale,
+  useLocaleController,
+} from './locale_controller';
+export type { TextKey };
 
-const english: Record<string, string> = {
-  appName: 'Pelmora',
-  loading: 'Loading your school…',
+/** The built-in text table: language code to key to text. */
+export const textTable: Readonly<Record<AppLocale, Readonly<Record<TextKey, string>>>> = {
+  en: englishTexts,
+  ar: arabicTexts,
+  ku: kurdishTexts,
 };
 
-const tables: Record<AppLocale, Record<string, string>> = { en: english, ar: {}, ku: {} };
+function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
 
-/** The interface language. */
-export const localeProvider = atom<AppLocale>('en');
-
-/** The app's texts in one language; a missing key falls back to English, then to the key. */
+/**
+ * The app's texts for one interface locale (a language code with an optional country, such as
+ * "ar" or "ar-IQ"). A key missing in that language falls back to English, and a key missing
+ * there too comes back unchanged, so server values without an entry show as they came.
+ */
 export class AppStrings {
-  constructor(readonly locale: AppLocale) {}
+  /** The table's language for the locale, or null when the table has no such language. */
+  readonly language: AppLocale | null;
+
+  constructor(
+    readonly locale: string,
+    private readonly table: Readonly<
+      Record<AppLocale, Readonly<Record<string, string>>>
+    > = textTable,
+  ) {
+    const language = locale.split(/[-_]/)[0].toLowerCase();
+    this.language = isAppLocale(language) ? language : null;
+  }
 
   get(key: string): string {
-    return tables[this.locale][key] ?? english[key] ?? key;
+    const own = this.language === null ? undefined : lookup(this.table[this.language], key);
+    return own ?? lookup(this.table.en, key) ?? key;
   }
 }
 
+/** The texts of the interface language; the component renders again when the language changes. */
 export function useAppStrings(): AppStrings {
-  return new AppStrings(useAtomValue(localeProvider));
+  return new AppStrings(useLocale());
 }

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider, createStore } from 'jotai';
+import { Text } from 'react-native';
+
+import { type Preferences, preferencesProvider } from '../../core/theme/preferences';
+import { useAppStrings } from './app_strings';
+import { dateLocaleOf } from './date_locale';
+import { localeControllerProvider, localeProvider } from './locale_controller';
+
+beforeEach(() => AsyncStorage.clear());
+
+/** Watches the language the way the app root does and waits until the stored one is read. */
+async function startedStore() {
+  const store = createStore();
+  store.sub(localeProvider, () => undefined);
+  await store.set(localeControllerProvider).restored;
+  return { store };
+}
+
+describe('LocaleController', () => {
+  it.each([
+    [null, 'en'],
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['ku', 'ku'],
+    ['fr', 'en'],
+    ['AR', 'en'],
+    ['ar-IQ', 'en'],
+    ['', 'en'],
+  ])('starts with stored %j as %s', async (stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('locale', stored);
+    const { store } = await startedStore();
+    expect(store.get(localeProvider)).toBe(expected);
+  });
+
+  it('shows English until the stored language has been read', async () => {
+    await AsyncStorage.setItem('locale', 'ku');
+    const store = createStore();
+    store.sub(localeProvider, () => undefined);
+    expect(store.get(localeProvider)).toBe('en');
+    await store.set(localeControllerProvider).restored;
+    expect(store.get(localeProvider)).toBe('ku');
+  });
+
+  it('switches at once when changed, then keeps the choice for the next start', async () => {
+    const { store } = await startedStore();
+    const stored = store.set(localeProvider, 'ku');
+    expect(store.get(localeProvider)).toBe('ku');
+    await stored;
+    expect(await AsyncStorage.getItem('locale')).toBe('ku');
+
+    const next = await startedStore();
+    expect(next.store.get(localeProvider)).toBe('ku');
+  });
+
+  it('keeps a choice made before the stored language arrives', async () => {
+    await AsyncStorage.setItem('locale', 'ku');
+    const store = createStore();
+    store.sub(localeProvider, () => undefined);
+    await store.set(localeProvider, 'ar');
+    await store.set(localeControllerProvider).restored;
+    expect(store.get(localeProvider)).toBe('ar');
+  });
+
+  it('stays usable when the preferences cannot be read or written', async () => {
+    const broken: Preferences = {
+      read: () => Promise.reject(new Error('unavailable')),
+      write: () => Promise.reject(new Error('unavailable')),
+    };
+    const store = createStore();
+    store.set(preferencesProvider, broken);
+    store.sub(localeProvider, () => undefined);
+    await store.set(localeControllerProvider).restored;
+    expect(store.get(localeProvider)).toBe('en');
+    await store.set(localeProvider, 'ar');
+    expect(store.get(localeProvider)).toBe('ar');
+  });
+
+  it('re-renders every text when the language changes', async () => {
+    const store = createStore();
+    function Greeting() {
+      return <Text>{useAppStrings().get('welcome')}</Text>;
+    }
+    render(
+      <JotaiProvider store={store}>
+        <Greeting />
+      </JotaiProvider>,
+    );
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    await act(() => store.set(localeProvider, 'ar'));
+    expect(screen.getByText('مرحبًا بعودتك')).toBeTruthy();
+    await act(() => store.set(localeProvider, 'ku'));
+    expect(screen.getByText('بەخێربێیتەوە')).toBeTruthy();
+  });
+});
+
+describe('dateLocaleOf', () => {
+  it.each([
+    ['en', [], 'en'],
+    ['ar', [], 'ar'],
+    ['ku', ['ckb', 'ar-IQ'], 'ckb'],
+    ['ku', ['ar-IQ'], 'ar-IQ'],
+    ['ku', [], 'en'],
+  ] as const)('formats %s dates, with locale data for %j, as %s', (locale, tags, tag) => {
+    expect(
+      dateLocaleOf(locale, (candidate) => (tags as readonly string[]).includes(candidate)),
+    ).toBe(tag);
+  });
+
+  it('finds Kurdish data in an Intl that has it', () => {
+    const march = new Date(Date.UTC(2026, 2, 15));
+    const tag = dateLocaleOf('ku');
+    const text = new Intl.DateTimeFormat(tag, { month: 'long', timeZone: 'UTC' }).format(march);
+    expect(tag).toBe('ckb');
+    expect(text).toBe('ئازار');
+  });
+});
