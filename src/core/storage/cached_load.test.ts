@@ -173,8 +173,9 @@ describe('model loads', () => {
     });
   });
 
-  it('passes a model error through unchanged', async () => {
-    const { api: client, cache } = setUp();
+  it('passes a model error through unchanged and keeps the last good copy', async () => {
+    const { api: client, cache, storage } = setUp();
+    storage.entries.set('pelmora_cache_k', feesCopy);
     answer('/mobile/fees', () => HttpResponse.json({ data: { balance: 5 } }));
     const failing = () => {
       throw new FormatError('Expected "id" to be a number.');
@@ -182,6 +183,7 @@ describe('model loads', () => {
     await expect(
       loadCachedModel(client, cache, { path: '/mobile/fees', key: 'k' }, failing),
     ).rejects.toEqual(new FormatError('Expected "id" to be a number.'));
+    expect(storage.entries.get('pelmora_cache_k')).toBe(feesCopy);
   });
 });
 
@@ -215,11 +217,13 @@ describe('list loads', () => {
   });
 
   it.each([
-    ['missing', {}],
-    ['null', { messages: null }],
-  ])('takes a %s list member as empty', async (_, data) => {
+    ['a missing member', { data: {} }],
+    ['a null member', { data: { messages: null } }],
+    ['no "data"', {}],
+    ['a null "data"', { data: null }],
+  ])('takes %s as an empty list', async (_, body) => {
     const { api: client, cache, storage } = setUp();
-    answer('/mobile/messages', () => HttpResponse.json({ data }));
+    answer('/mobile/messages', () => HttpResponse.json(body));
     await expect(loadCachedList(client, cache, request, build)).resolves.toEqual([]);
     expect(storage.entries.get('pelmora_cache_messages')).toBe('[]');
   });

@@ -108,8 +108,10 @@ export function loadCachedModel<T>(
 }
 
 /**
- * A load whose list is the member `listKey` of "data" (missing counts as empty). The whole
- * list is cached; only its objects become models, each stale copy marked "_is_stale".
+ * A load whose list is the member `listKey` of "data" ("data" or the member missing or null
+ * counts as empty). The whole list is cached; only its objects become models, each stale copy
+ * marked "_is_stale". Models are built before the copy is written, so an answer that cannot
+ * be read never replaces the last good copy.
  */
 export function loadCachedList<T>(
   api: ApiClient,
@@ -124,7 +126,10 @@ export function loadCachedList<T>(
     cache,
     request,
     (data) => {
-      const list = requireMap(data, '"data"')[request.listKey] ?? [];
+      const list =
+        data === null || data === undefined
+          ? []
+          : (requireMap(data, '"data"')[request.listKey] ?? []);
       if (!Array.isArray(list))
         throw new FormatError(`Expected "${request.listKey}" to be a list.`);
       return { cached: list, result: models(list, false) };
