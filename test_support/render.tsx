@@ -3,12 +3,20 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { type ReactElement } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLocale, localeProvider } from '../src/app/app_locale/locale_controller';
+import { type AppLocale, textDirectionOf } from '../src/app/app_locale/locales';
 import { type AppStore } from '../src/app/app_store';
-import { AppTheme } from '../src/core/theme/app_theme';
+import {
+  type ThemeMode,
+  themeModeProvider,
+  useResolvedTheme,
+} from '../src/core/theme/theme_controller';
+import { MemoryPreferences, preferencesProvider } from '../src/core/theme/preferences';
 import { createTestStore } from './test_store';
 
 const metrics = {
@@ -16,19 +24,45 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The app's theme for the store's theme mode, and its direction for the store's language. */
+function ThemeAndLocale({ children }: { children: ReactNode }) {
+  const theme = useResolvedTheme();
+  const direction = textDirectionOf(useLocale());
+  return (
+    <PaperProvider theme={theme}>
+      <View style={{ flex: 1, direction }}>{children}</View>
+    </PaperProvider>
+  );
+}
+
+function withMemoryPreferences(store: AppStore): AppStore {
+  store.set(preferencesProvider, new MemoryPreferences());
+  return store;
+}
+
+export interface RenderOptions {
+  store?: AppStore;
+  /** The interface language to start in (English unless given). */
+  locale?: AppLocale;
+  /** The theme mode to start in (system, which is light in tests, unless given). */
+  themeMode?: ThemeMode;
+}
+
 /**
  * Renders a screen or component inside the app's providers, over a fresh store with in-memory
- * storage unless one is given. Wrap in `withNavigation` for screens that navigate.
+ * storage and preferences unless one is given. Wrap in `withNavigation` for screens that navigate.
  */
-export function renderWithProviders(ui: ReactElement, options: { store?: AppStore } = {}) {
-  const store = options.store ?? createTestStore().store;
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const store = options.store ?? withMemoryPreferences(createTestStore().store);
+  if (options.locale !== undefined) void store.set(localeProvider, options.locale);
+  if (options.themeMode !== undefined) void store.set(themeModeProvider, options.themeMode);
   const result = render(
     <JotaiProvider store={store}>
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={AppTheme.light}>
+          <ThemeAndLocale>
             <NavigationContainer>{ui}</NavigationContainer>
-          </PaperProvider>
+          </ThemeAndLocale>
         </SafeAreaProvider>
       </QueryClientProvider>
     </JotaiProvider>,

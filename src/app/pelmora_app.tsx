@@ -1,29 +1,72 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
+import { useResolvedTheme } from '../core/theme/theme_controller';
+import { useLocale } from './app_locale/locale_controller';
+import { type AppLocale, languageTagOf, textDirectionOf } from './app_locale/locales';
 import { type AppStore, createAppStore } from './app_store';
 import { RootStack } from './navigation';
 import { rootScreens } from './root_screens';
 
+/** On the web, the page itself carries the interface language and direction. */
+function useDocumentLanguage(locale: AppLocale) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = languageTagOf(locale);
+    document.documentElement.dir = textDirectionOf(locale);
+  }, [locale]);
+}
+
+/**
+ * The direction and language of everything below. The web reads `dir` and `lang`; native
+ * layout reads the `direction` style. Both are always set, so that a change of language
+ * re-renders the tree in place and screens keep their state.
+ */
+function localeProps(locale: AppLocale): ViewProps {
+  const direction = textDirectionOf(locale);
+  return {
+    style: [styles.root, { direction }],
+    ...({ dir: direction, lang: languageTagOf(locale) } as object),
+  };
+}
+
 function AppShell() {
-  const theme = AppTheme.light;
+  const locale = useLocale();
+  const theme = useResolvedTheme();
+  const fontsReady = useAppFonts();
+  useDocumentLanguage(locale);
+  const navigationTheme = useMemo(
+    () => AppTheme.navigation(theme, theme.dark ? DarkTheme : DefaultTheme),
+    [theme],
+  );
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.root, { direction: 'ltr' }]}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Pelmora' }}>
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            {rootScreens.map(({ name, component }) => (
-              <RootStack.Screen key={name} name={name} component={component} />
-            ))}
-          </RootStack.Navigator>
-        </NavigationContainer>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <View {...localeProps(locale)}>
+        {fontsReady ? (
+          <NavigationContainer
+            theme={navigationTheme}
+            direction={textDirectionOf(locale)}
+            documentTitle={{ formatter: () => 'Pelmora' }}
+          >
+            <RootStack.Navigator screenOptions={{ headerShown: false }}>
+              {rootScreens.map(({ name, component }) => (
+                <RootStack.Screen key={name} name={name} component={component} />
+              ))}
+            </RootStack.Navigator>
+          </NavigationContainer>
+        ) : (
+          <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
+        )}
       </View>
     </PaperProvider>
   );

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from '../core/theme/app_theme';
 import { useAppStrings } from './app_locale/app_strings';
 
 export const logo = require('../../assets/images/pelmora-logo.png');
@@ -8,8 +9,9 @@ export const logo = require('../../assets/images/pelmora-logo.png');
 /** Shown while the session is being restored. */
 export function SplashScreen() {
   const strings = useAppStrings();
+  const theme = useAppTheme();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <View style={styles.column}>
         <Image
           source={logo}
@@ -17,8 +19,11 @@ export function SplashScreen() {
           accessibilityRole="image"
           accessibilityLabel={strings.get('appName')}
         />
-        <Text style={styles.text}>{strings.get('loading')}</Text>
-        <ActivityIndicator accessibilityLabel={strings.get('loading')} />
+        <Text style={[theme.app.text.bodyMedium, styles.text]}>{strings.get('loading')}</Text>
+        <ActivityIndicator
+          color={theme.colors.primary}
+          accessibilityLabel={strings.get('loading')}
+        />
       </View>
     </View>
   );

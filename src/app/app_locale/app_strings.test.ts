@@ -25,11 +25,11 @@ describe('the text table', () => {
     expect(Object.keys(reference.quotedEnglish).length).toBeGreaterThan(440);
   });
 
-  it.each([
+  it.each<[(typeof languages)[number], string]>([
     ['en', 'Pelmora'],
     ['ar', 'بلمورا'],
     ['ku', 'Pelmora'],
-  ] as const)('names the app in %s as %s', (language, name) => {
+  ])('names the app in %s as %s', (language, name) => {
     expect(textTable[language].appName).toBe(name);
   });
 

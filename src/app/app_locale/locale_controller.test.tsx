@@ -8,6 +8,7 @@ import { type Preferences, preferencesProvider } from '../../core/theme/preferen
 import { useAppStrings } from './app_strings';
 import { dateLocaleOf } from './date_locale';
 import { localeControllerProvider, localeProvider } from './locale_controller';
+import { type AppLocale } from './locales';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -97,16 +98,14 @@ describe('LocaleController', () => {
 });
 
 describe('dateLocaleOf', () => {
-  it.each([
+  it.each<[AppLocale, string[], string]>([
     ['en', [], 'en'],
     ['ar', [], 'ar'],
     ['ku', ['ckb', 'ar-IQ'], 'ckb'],
     ['ku', ['ar-IQ'], 'ar-IQ'],
     ['ku', [], 'en'],
-  ] as const)('formats %s dates, with locale data for %j, as %s', (locale, tags, tag) => {
-    expect(
-      dateLocaleOf(locale, (candidate) => (tags as readonly string[]).includes(candidate)),
-    ).toBe(tag);
+  ])('formats %s dates, with locale data for %j, as %s', (locale, tags, tag) => {
+    expect(dateLocaleOf(locale, (candidate) => tags.includes(candidate))).toBe(tag);
   });
 
   it('finds Kurdish data in an Intl that has it', () => {

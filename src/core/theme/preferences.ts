@@ -12,6 +12,19 @@ export const asyncStoragePreferences: Preferences = {
   write: (key, value) => AsyncStorage.setItem(key, value),
 };
 
+/** Preferences held in memory, for tests and previews. */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
 /** The preferences the controllers read and write; tests may put another store here. */
 export const preferencesProvider = atom<Preferences>(asyncStoragePreferences);
 
@@ -61,7 +74,8 @@ export class PreferenceController<T extends string> {
     } catch {
       stored = null;
     }
-    if (!this.changed) this.cell.set(parse(stored));
+    const value = parse(stored);
+    if (!this.changed && value !== this.cell.get()) this.cell.set(value);
   }
 }
 

@@ -1,0 +1,74 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MemoryPreferences, preferencesProvider } from '../core/theme/preferences';
+import { themeModeProvider } from '../core/theme/theme_controller';
+import { useAppStrings } from './app_locale/app_strings';
+import { localeProvider } from './app_locale/locale_controller';
+import { createAppStore } from './app_store';
+import { PelmoraApp } from './pelmora_app';
+
+type HostNode = { type: unknown; props: Record<string, unknown> };
+type HostTree = { findAll(match: (node: HostNode) => boolean): HostNode[] };
+
+const mockMounts = jest.fn();
+
+jest.mock('./root_screens', () => ({
+  rootScreens: [{ name: 'Home', component: MockFormProbe }],
+}));
+
+/** A screen with form state, which a change of language or theme must not lose. */
+function MockFormProbe() {
+  const strings = useAppStrings();
+  const [email, setEmail] = useState('');
+  useState(() => mockMounts());
+  return (
+    <View>
+      <Text>{strings.get('signIn')}</Text>
+      <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />
+    </View>
+  );
+}
+
+function directionOfRoot(): unknown {
+  const styles = (screen.UNSAFE_root as unknown as HostTree)
+    .findAll((node) => typeof node.type === 'string')
+    .map(
+      (node) => (StyleSheet.flatten(node.props.style as never) ?? {}) as { direction?: unknown },
+    );
+  return styles.find((style) => style.direction !== undefined)?.direction;
+}
+
+describe('PelmoraApp', () => {
+  it('switches language and direction at once, keeping what the screen holds', async () => {
+    const store = createAppStore();
+    store.set(preferencesProvider, new MemoryPreferences());
+    render(<PelmoraApp store={store} />);
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'parent@school.test');
+    expect(directionOfRoot()).toBe('ltr');
+
+    await act(() => store.set(localeProvider, 'ar'));
+    expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
+    expect(directionOfRoot()).toBe('rtl');
+
+    await act(() => store.set(localeProvider, 'ku'));
+    expect(screen.getByText('چوونەژوورەوە')).toBeTruthy();
+    expect(directionOfRoot()).toBe('rtl');
+
+    await act(() => store.set(themeModeProvider, 'dark'));
+    expect(screen.getByLabelText('Email').props.value).toBe('parent@school.test');
+    expect(mockMounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts in the stored language once it has been read', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.values.set('locale', 'ku');
+    const store = createAppStore();
+    store.set(preferencesProvider, preferences);
+    render(<PelmoraApp store={store} />);
+    expect(await screen.findByText('چوونەژوورەوە')).toBeTruthy();
+    expect(directionOfRoot()).toBe('rtl');
+  });
+});

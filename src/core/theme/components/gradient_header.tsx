@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useTextDirection } from '../../../app/app_locale/locale_controller';
+import { brandOrange, withOpacity } from '../app_colors';
+import { useAppColors } from '../app_theme';
+import { decorative } from './decorative';
+
+/** Corner radii by start and end, so that they mirror right to left. */
+export interface CornerRadii {
+  topStart?: number;
+  topEnd?: number;
+  bottomStart?: number;
+  bottomEnd?: number;
+}
+
+export interface Insets {
+  top?: number;
+  bottom?: number;
+  start?: number;
+  end?: number;
+}
+
+function radiusStyle(radius: number | CornerRadii): ViewStyle {
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderTopStartRadius: radius.topStart ?? 0,
+    borderTopEndRadius: radius.topEnd ?? 0,
+    borderBottomStartRadius: radius.bottomStart ?? 0,
+    borderBottomEndRadius: radius.bottomEnd ?? 0,
+  };
+}
+
+function paddingStyle(padding: number | Insets): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingTop: padding.top ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingStart: padding.start ?? 0,
+    paddingEnd: padding.end ?? 0,
+  };
+}
+
+/**
+ * A panel on the header gradient with two decorative shapes (a soft circle past the top end
+ * corner and an orange ring past the bottom start corner), clipped to its corners.
+ */
+export function GradientHeader({
+  children,
+  borderRadius = 0,
+  padding = 0,
+}: {
+  children?: ReactNode;
+  borderRadius?: number | CornerRadii;
+  padding?: number | Insets;
+}) {
+  const colors = useAppColors();
+  const direction = useTextDirection();
+  return (
+    <View style={[styles.panel, radiusStyle(borderRadius)]}>
+      <LinearGradient {...colors.headerGradient(direction)} style={StyleSheet.absoluteFill} />
+      <View {...decorative} style={styles.circle} />
+      <View {...decorative} style={styles.ring} />
+      <View style={paddingStyle(padding)}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    backgroundColor: withOpacity('#FFFFFF', 0.06),
+    top: -70,
+    end: -60,
+  },
+  ring: {
+    position: 'absolute',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 10,
+    borderColor: withOpacity(brandOrange, 0.45),
+    start: -20,
+    bottom: -30,
+  },
+});

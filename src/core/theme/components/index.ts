@@ -1,0 +1,17 @@
+export { type AppIcon, AppIconView } from './app_icon';
+export { type CornerRadii, GradientHeader, type Insets } from './gradient_header';
+export { IconTile, IconTileTint, iconTileColors } from './icon_tile';
+export {
+  EmptyText,
+  type LoadResult,
+  LoadStates,
+  type LoadStatesProps,
+  OfflineCard,
+  RetryButton,
+  isStalePayload,
+} from './load_states';
+export { ModuleSummaryCard, type SummaryStat } from './module_summary_card';
+export { ScreenTitle } from './screen_title';
+export { SectionKicker } from './section_kicker';
+export { SkeletonLoader } from './skeleton_loader';
+export { ChipTone, StatusChip, chipToneColors } from './status_chip';

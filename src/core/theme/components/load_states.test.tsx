@@ -1,0 +1,133 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import { renderWithProviders } from '../../../../test_support/render';
+import { type LoadStatesProps, LoadStates, isStalePayload } from './load_states';
+
+type Payload = { title: string; _is_stale?: boolean } | { title: string; isStale: boolean }[];
+
+/** A screen over a query whose answers are `answers`, in turn (an Error fails the load). */
+function screenOver(answers: (Payload | Error)[], props: Partial<LoadStatesProps<Payload>> = {}) {
+  const load = jest.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  function Screen() {
+    const query = useQuery({ queryKey: ['probe'], queryFn: load, retry: false });
+    return (
+      <LoadStates load={query} {...props}>
+        {(data, { isStale }) => (
+          <Text>
+            {Array.isArray(data) ? data.map((item) => item.title).join(', ') : data.title}
+            {isStale ? ' (stored copy)' : ''}
+          </Text>
+        )}
+      </LoadStates>
+    );
+  }
+  const view = renderWithProviders(<Screen />);
+  return { ...view, load };
+}
+
+const refreshControl = () =>
+  screen.UNSAFE_getByType(ScrollView).props.refreshControl as
+    React.ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined;
+
+describe('LoadStates', () => {
+  it('shows the skeleton while loading, then the data without an offline card', async () => {
+    screenOver([{ title: 'Fees' }], { skeleton: { header: true, rows: 3 } });
+    expect(screen.getByRole('progressbar', { name: 'Loading your school…' })).toBeTruthy();
+    expect(await screen.findByText('Fees')).toBeTruthy();
+    expect(screen.queryByText('Offline: showing the most recently secured data.')).toBeNull();
+  });
+
+  it('offers a retry after a failure, which runs the load again', async () => {
+    const { load } = screenOver([new Error('down'), { title: 'Fees' }]);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    fireEvent.press(retry);
+    expect(await screen.findByText('Fees')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a stale map', { title: 'Fees', _is_stale: true }, 'Fees (stored copy)'],
+    ['a list of stale models', [{ title: 'Book', isStale: true }], 'Book (stored copy)'],
+  ])('heads %s with the offline card', async (_case, payload, shown) => {
+    screenOver([payload as Payload]);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Offline: showing the most recently secured data.')).toBeTruthy();
+  });
+
+  it('leaves the offline card out for a screen that shows its copy without it', async () => {
+    screenOver([{ title: 'Mood', _is_stale: true }], { offlineCard: false });
+    expect(await screen.findByText('Mood (stored copy)')).toBeTruthy();
+    expect(screen.queryByText('Offline: showing the most recently secured data.')).toBeNull();
+  });
+
+  it('shows the empty text for an empty list', async () => {
+    screenOver([[]], { emptyText: 'No fee records' });
+    expect(await screen.findByText('No fee records')).toBeTruthy();
+  });
+
+  it('refreshes on pull and waits for the new data', async () => {
+    const { load } = screenOver([{ title: 'Old' }, { title: 'New' }]);
+    await screen.findByText('Old');
+    await act(async () => {
+      await refreshControl()!.props.onRefresh!();
+    });
+    expect(await screen.findByText('New')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(refreshControl()!.props.refreshing).toBe(false);
+  });
+
+  it('has no pull-to-refresh where a screen turns it off', async () => {
+    screenOver([{ title: 'Quiz' }], { refreshable: false });
+    await screen.findByText('Quiz');
+    expect(refreshControl()).toBeUndefined();
+  });
+
+  it.each([
+    ['a load-failure text above the retry', { errorText: 'Could not load.' }, 'Could not load.', 1],
+    [
+      'its own view instead of the retry',
+      { errorView: <Text>Went wrong.</Text> },
+      'Went wrong.',
+      0,
+    ],
+  ])('shows %s on failure', async (_case, props, shown, retryButtons) => {
+    screenOver([new Error('down')], props);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retryButtons);
+  });
+
+  it('shows Arabic texts in Arabic', async () => {
+    function Failing() {
+      const query = useQuery({
+        queryKey: ['failing'],
+        queryFn: () => Promise.reject(new Error('down')),
+        retry: false,
+      });
+      return <LoadStates load={query}>{() => null}</LoadStates>;
+    }
+    renderWithProviders(<Failing />, { locale: 'ar' });
+    expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+  });
+});
+
+describe('isStalePayload', () => {
+  it.each([
+    [{ _is_stale: true }, true],
+    [{ _is_stale: 'true' }, false],
+    [{ isStale: true }, true],
+    [[{ isStale: false }, { isStale: true }], true],
+    [[], false],
+    [{ items: [{ _is_stale: true }] }, false],
+    [null, false],
+    ['stale', false],
+  ])('reads %j as %s', (payload, stale) => {
+    expect(isStalePayload(payload)).toBe(stale);
+  });
+});
