@@ -25,7 +25,7 @@ export interface Journey {
 }
 
 /** Serves a web export on 127.0.0.1 and opens it in a phone-sized Chromium page. */
-export async function openBuild(build: 'dist' | 'dist-bad-url'): Promise<Journey> {
+export async function openBuild(build: 'dist' | `dist-${string}`): Promise<Journey> {
   const root = path.join(__dirname, '..', build);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     throw new Error(`${build}/ is missing: run scripts/test, which builds it first.`);

@@ -113,6 +113,30 @@ async function storePicture(user: SeedUser, file: File): Promise<string> {
 
 const storageRoot = `${new URL(demoApiRoot).origin}/storage/`;
 
+// In a demo build the school runs inside the page, so a reload would forget every session it
+// issued. The browser tab keeps the issued tokens for the school's next start.
+const tokensKey = 'pelmora_demo_tokens';
+
+function tabStorage(): Storage | null {
+  return typeof window !== 'undefined' && typeof window.sessionStorage !== 'undefined'
+    ? window.sessionStorage
+    : null;
+}
+
+function rememberTokens(): void {
+  tabStorage()?.setItem(tokensKey, JSON.stringify([...school.tokens]));
+}
+
+function recallTokens(): void {
+  const stored = tabStorage()?.getItem(tokensKey);
+  if (!stored) return;
+  for (const [token, userId] of JSON.parse(stored) as [string, number][]) {
+    school.tokens.set(token, userId);
+  }
+}
+
+recallTokens();
+
 export const authHandlers = [
   http.post(api('/auth/login'), async ({ request }) => {
     const { email, password } = await jsonBody(request);
@@ -127,7 +151,9 @@ export const authHandlers = [
     const user = findByEmail(email);
     if (!user || user.password !== password)
       return fail(401, 'These credentials do not match our records.');
-    return ok({ token: issueToken(user.id), user: userJson(user) });
+    const token = issueToken(user.id);
+    rememberTokens();
+    return ok({ token, user: userJson(user) });
   }),
 
   http.get(api('/auth/user'), ({ request }) => {
@@ -140,6 +166,7 @@ export const authHandlers = [
     const token = header.replace(/^Bearer /, '');
     if (!school.tokens.has(token)) return unauthenticated();
     school.tokens.delete(token);
+    rememberTokens();
     return ok({ message: 'Signed out.' });
   }),
 

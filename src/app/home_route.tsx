@@ -1,3 +1,7 @@
+import { AuthStatus } from '../features/auth/domain/auth_state';
+import { useAuthState } from '../features/auth/presentation/auth_controller';
+import { LoginScreen } from '../features/auth/presentation/login_screen';
+import { SignedInPlaceholder } from '../features/auth/presentation/signed_in_placeholder';
 import { SplashScreen } from './splash_screen';
 
 /**
@@ -5,5 +9,13 @@ import { SplashScreen } from './splash_screen';
  * so screens pushed above it stay where they are.
  */
 export function HomeRoute() {
-  return <SplashScreen />;
+  const { status } = useAuthState();
+  switch (status) {
+    case AuthStatus.checking:
+      return <SplashScreen />;
+    case AuthStatus.authenticated:
+      return <SignedInPlaceholder />;
+    case AuthStatus.unauthenticated:
+      return <LoginScreen />;
+  }
 }

@@ -1,5 +1,7 @@
 import { type ComponentType } from 'react';
 
+import { RegistrationScreen } from '../features/auth/presentation/registration_screen';
+import { VerificationPendingScreen } from '../features/auth/presentation/verification_pending_screen';
 import { HomeRoute } from './home_route';
 import { type RootStackParamList } from './navigation';
 
@@ -14,4 +16,8 @@ type ScreenEntry = {
  * Every screen of the root stack. A feature adds its screens here and their parameters to
  * `RootStackParamList`; screens open them with `navigation.navigate` / `push`.
  */
-export const rootScreens: ScreenEntry[] = [{ name: 'Home', component: HomeRoute }];
+export const rootScreens: ScreenEntry[] = [
+  { name: 'Home', component: HomeRoute },
+  { name: 'Registration', component: RegistrationScreen },
+  { name: 'VerificationPending', component: VerificationPendingScreen },
+];

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { useAppStrings } from '../../../app/app_locale/app_strings';
+
+/**
+ * Asks for the address to send reset instructions to, starting from `initialEmail`. Closes with
+ * the trimmed address, or with null when cancelled.
+ */
+export function ForgotPasswordDialog({
+  initialEmail,
+  onClose,
+}: {
+  initialEmail: string;
+  onClose: (email: string | null) => void;
+}) {
+  const strings = useAppStrings();
+  const [email, setEmail] = useState(initialEmail);
+  const [invalid, setInvalid] = useState(false);
+
+  const send = () => {
+    const trimmed = email.trim();
+    if (trimmed !== '' && trimmed.includes('@')) onClose(trimmed);
+    else setInvalid(true);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(null)}>
+        <Dialog.Title accessibilityRole="header">{strings.get('forgotPassword')}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label={strings.get('email')}
+            accessibilityLabel={strings.get('email')}
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setInvalid(false);
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={255}
+            error={invalid}
+          />
+          {invalid && (
+            <HelperText type="error" visible>
+              {strings.get('invalidEmail')}
+            </HelperText>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => onClose(null)}>
+            {strings.get('cancel')}
+          </Button>
+          <Button mode="contained" onPress={send}>
+            {strings.get('resetInstructions')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,358 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  IconButton,
+  Menu,
+  Snackbar,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppStrings } from '../../../app/app_locale/app_strings';
+import {
+  useLocale,
+  useLocaleController,
+  useTextDirection,
+} from '../../../app/app_locale/locale_controller';
+import { type AppLocale } from '../../../app/app_locale/locales';
+import { type RootStackParamList } from '../../../app/navigation';
+import { logo } from '../../../app/splash_screen';
+import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
+import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
+import { authRepositoryProvider } from '../data/auth_repository';
+import { useAuthController, useAuthState } from './auth_controller';
+import { ForgotPasswordDialog } from './forgot_password_dialog';
+
+const white = '#FFFFFF';
+
+export interface SignInErrors {
+  email: string | null;
+  password: string | null;
+}
+
+/** The form's rules, as text keys: the e-mail is trimmed first, the password is not. */
+export function validateSignIn(email: string, password: string): SignInErrors {
+  const trimmed = email.trim();
+  return {
+    email: trimmed === '' ? 'required' : trimmed.includes('@') ? null : 'invalidEmail',
+    password: password === '' ? 'required' : null,
+  };
+}
+
+const languages: { code: AppLocale; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'ar', label: 'العربية' },
+  { code: 'ku', label: 'کوردی' },
+];
+
+/** The language menu; its labels are the languages' own names, never translated. */
+function LanguageButton() {
+  const strings = useAppStrings();
+  const locales = useLocaleController();
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
+          accessibilityLabel={strings.get('language')}
+          style={styles.languageButton}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {languages.map(({ code, label }) => (
+        <Menu.Item
+          key={code}
+          title={label}
+          style={styles.languageItem}
+          onPress={() => {
+            setOpen(false);
+            void locales.change(code);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** The shapes on the header band, placed by start and end so that they mirror right to left. */
+function HeaderBand({ direction }: { direction: TextDirection }) {
+  const gradient = useAppColors().headerGradient(direction);
+  return (
+    <View style={styles.band} pointerEvents="none">
+      <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />
+      <View style={styles.circle} />
+      <View style={styles.ring} />
+      <View style={styles.square} />
+    </View>
+  );
+}
+
+/** Sign-in: e-mail and password, password reset, the language and the way to registration. */
+export function LoginScreen() {
+  const strings = useAppStrings();
+  const locale = useLocale();
+  const direction = useTextDirection();
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const controller = useAuthController();
+  const repository = useAtomValue(authRepositoryProvider);
+  const { busy, message } = useAuthState();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<SignInErrors>({ email: null, password: null });
+  const [resetOpen, setResetOpen] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const found = validateSignIn(email, password);
+    setErrors(found);
+    if (found.email !== null || found.password !== null) return;
+    await controller.login(email.trim(), password);
+  };
+
+  const closeReset = async (address: string | null) => {
+    setResetOpen(false);
+    if (address === null || address.trim() === '' || !shown.current) return;
+    try {
+      await repository.requestPasswordReset(address);
+      if (shown.current) setNotice('resetSent');
+    } catch {
+      if (shown.current) setNotice('resetRequestFailed');
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <HeaderBand direction={direction} />
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+          <View style={styles.languageRow}>
+            <LanguageButton />
+          </View>
+          <View style={styles.logoTile}>
+            <Image
+              source={logo}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel={strings.get('appName')}
+            />
+          </View>
+          <Text
+            style={[styles.welcome, AppTheme.display(locale, white, 38, 1.04)]}
+            accessibilityRole="header"
+          >
+            {strings.get('welcome')}
+          </Text>
+          <Text style={styles.subtitle}>{strings.get('subtitle')}</Text>
+
+          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+            <View>
+              <TextInput
+                mode="outlined"
+                label={strings.get('email')}
+                accessibilityLabel={strings.get('email')}
+                value={email}
+                onChangeText={setEmail}
+                left={
+                  <TextInput.Icon
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="mail-outline" size={size} color={color} />
+                    )}
+                  />
+                }
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+                autoCapitalize="none"
+                autoCorrect={false}
+                maxLength={255}
+                returnKeyType="next"
+                error={errors.email !== null}
+              />
+              {errors.email !== null && (
+                <HelperText type="error" visible>
+                  {strings.get(errors.email)}
+                </HelperText>
+              )}
+            </View>
+            <View style={styles.passwordField}>
+              <TextInput
+                mode="outlined"
+                label={strings.get('password')}
+                accessibilityLabel={strings.get('password')}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={passwordHidden}
+                left={
+                  <TextInput.Icon
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="lock-outline" size={size} color={color} />
+                    )}
+                  />
+                }
+                right={
+                  <TextInput.Icon
+                    icon={({ size, color }) => (
+                      <MaterialIcons
+                        name={passwordHidden ? 'visibility' : 'visibility-off'}
+                        size={size}
+                        color={color}
+                      />
+                    )}
+                    accessibilityLabel={strings.get(
+                      passwordHidden ? 'showPassword' : 'hidePassword',
+                    )}
+                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    forceTextInputFocus={false}
+                  />
+                }
+                autoComplete="current-password"
+                textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+                error={errors.password !== null}
+              />
+              {errors.password !== null && (
+                <HelperText type="error" visible>
+                  {strings.get(errors.password)}
+                </HelperText>
+              )}
+            </View>
+            <Button
+              mode="text"
+              style={styles.forgot}
+              disabled={busy}
+              onPress={() => setResetOpen(true)}
+            >
+              {strings.get('forgotPassword')}
+            </Button>
+            {message !== null && (
+              <Text style={[styles.message, { color: colors.red }]}>{strings.get(message)}</Text>
+            )}
+            <Button
+              mode="contained"
+              disabled={busy}
+              onPress={() => void submit()}
+              contentStyle={styles.signInContent}
+              icon={({ size, color }) =>
+                busy ? (
+                  <ActivityIndicator size={18} color={color} />
+                ) : (
+                  <MaterialIcons name="login" size={size} color={color} />
+                )
+              }
+            >
+              {strings.get('signIn')}
+            </Button>
+            <Button
+              mode="outlined"
+              disabled={busy}
+              style={[styles.createAccount, { backgroundColor: colors.background }]}
+              contentStyle={styles.createAccountContent}
+              onPress={() => navigation.push('Registration')}
+            >
+              {strings.get('createAccount')}
+            </Button>
+          </View>
+        </SafeAreaView>
+      </ScrollView>
+      {resetOpen && (
+        <ForgotPasswordDialog
+          initialEmail={email}
+          onClose={(address) => void closeReset(address)}
+        />
+      )}
+      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>
+        {notice === null ? '' : strings.get(notice)}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  band: { position: 'absolute', top: 0, start: 0, end: 0, height: 470, overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    top: -90,
+    end: -80,
+    backgroundColor: withOpacity(white, 0.06),
+  },
+  ring: {
+    position: 'absolute',
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    top: 190,
+    end: -40,
+    borderWidth: 14,
+    borderColor: withOpacity(brandOrange, 0.55),
+  },
+  square: {
+    position: 'absolute',
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    start: -26,
+    top: 60,
+    backgroundColor: withOpacity(brandOrange, 0.5),
+    transform: [{ rotate: '0.42rad' }],
+  },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center', paddingHorizontal: 28 },
+  languageRow: { alignItems: 'flex-end', marginTop: 4 },
+  languageButton: { padding: 8, margin: 0 },
+  languageItem: { height: 48, justifyContent: 'center' },
+  logoTile: {
+    width: 78,
+    height: 78,
+    borderRadius: 24,
+    backgroundColor: '#FBF7EE',
+    overflow: 'hidden',
+    marginTop: 8,
+  },
+  logo: { width: 78, height: 78 },
+  welcome: { marginTop: 22 },
+  subtitle: { color: withOpacity(white, 0.72), fontSize: 14.5, marginTop: 8 },
+  card: {
+    marginTop: 28,
+    borderRadius: 28,
+    padding: 22,
+    boxShadow: '0px 14px 34px rgba(28, 24, 86, 0.16)',
+  },
+  passwordField: { marginTop: 14 },
+  forgot: { alignSelf: 'flex-end', marginVertical: 4 },
+  message: { textAlign: 'center', marginBottom: 10 },
+  signInContent: { height: 54 },
+  createAccount: { marginTop: 10 },
+  createAccountContent: { height: 52 },
+});
