@@ -5,6 +5,8 @@ export type RootStackParamList = {
   Home: undefined;
   Registration: undefined;
   VerificationPending: { email: string };
+  EditProfile: undefined;
+  ChangePassword: undefined;
 };
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();

@@ -2,6 +2,8 @@ import { type ComponentType } from 'react';
 
 import { RegistrationScreen } from '../features/auth/presentation/registration_screen';
 import { VerificationPendingScreen } from '../features/auth/presentation/verification_pending_screen';
+import { ChangePasswordScreen } from '../features/settings/presentation/change_password_screen';
+import { EditProfileScreen } from '../features/settings/presentation/edit_profile_screen';
 import { HomeRoute } from './home_route';
 import { type RootStackParamList } from './navigation';
 
@@ -20,4 +22,6 @@ export const rootScreens: ScreenEntry[] = [
   { name: 'Home', component: HomeRoute },
   { name: 'Registration', component: RegistrationScreen },
   { name: 'VerificationPending', component: VerificationPendingScreen },
+  { name: 'EditProfile', component: EditProfileScreen },
+  { name: 'ChangePassword', component: ChangePasswordScreen },
 ];

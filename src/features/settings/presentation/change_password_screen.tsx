@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { authRepositoryProvider } from '../../auth/data/auth_repository';
+import { useShowNotice } from './notice_host';
+import { PageBar } from './page_bar';
+
+/** The fewest characters (UTF-16 code units) of a new password that the device lets through. */
+export const minPasswordLength = 8;
+
+/**
+ * The device's checks of a password change, as the text key of the first that fails, or null.
+ * The texts are checked exactly as typed: spaces count.
+ */
+export function passwordChangeProblem(
+  current: string,
+  next: string,
+  confirmation: string,
+): string | null {
+  if (current === '' || next.length < minPasswordLength) return 'changePasswordInvalid';
+  if (next !== confirmation) return 'passwordMismatch';
+  return null;
+}
+
+/** Changes the signed-in user's password. */
+export function ChangePasswordScreen() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const repository = useAtomValue(authRepositoryProvider);
+  const showNotice = useShowNotice();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const problem = passwordChangeProblem(current, next, confirmation);
+    if (problem !== null) {
+      showNotice(problem);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await repository.changePassword(current, next);
+      if (shown.current) {
+        // The notice outlives this page and stays over the settings below it.
+        showNotice('passwordChanged');
+        navigation.goBack();
+      }
+    } catch {
+      if (shown.current) showNotice('passwordChangeFailed');
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const input = theme.app.components.input;
+  const field = {
+    mode: 'outlined' as const,
+    style: input.style,
+    outlineStyle: input.outlineStyle,
+    outlineColor: input.outlineColor,
+    activeOutlineColor: input.activeOutlineColor,
+    secureTextEntry: true,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    spellCheck: false,
+    smartInsertDelete: false,
+  };
+  const filled = theme.app.components.filledButton;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <PageBar title={strings.get('changePassword')} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <TextInput
+          {...field}
+          label={strings.get('currentPassword')}
+          accessibilityLabel={strings.get('currentPassword')}
+          value={current}
+          onChangeText={setCurrent}
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <View style={styles.gap14}>
+          <TextInput
+            {...field}
+            label={strings.get('newPassword')}
+            accessibilityLabel={strings.get('newPassword')}
+            value={next}
+            onChangeText={setNext}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <HelperText type="info">{strings.get('changePasswordHelp')}</HelperText>
+        </View>
+        <TextInput
+          {...field}
+          label={strings.get('confirmPassword')}
+          accessibilityLabel={strings.get('confirmPassword')}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          style={[input.style, styles.gap14]}
+        />
+        <Button
+          mode="contained"
+          style={[filled.style, styles.submit]}
+          buttonColor={filled.buttonColor}
+          textColor={filled.textColor}
+          labelStyle={filled.labelStyle}
+          disabled={busy}
+          onPress={() => void submit()}
+        >
+          {strings.get('changePassword')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 20 },
+  gap14: { marginTop: 14 },
+  submit: { marginTop: 22 },
+});

@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import * as DocumentPicker from 'expo-document-picker';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
+import { useShowNotice } from './notice_host';
+import { PageBar } from './page_bar';
+import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
+import { UserAvatar } from './settings_screen';
+
+/** The largest profile photo accepted, in bytes (2 MB). */
+export const maxPhotoBytes = 2 * 1024 * 1024;
+
+const nameLimit = 255;
+
+interface PickedPhoto {
+  /** Where the platform keeps the picked file, for the upload. */
+  uri: string;
+  /** The file's bytes as a data URI, for the preview. */
+  preview: string;
+}
+
+/** Edits the signed-in user's name, phone, address and photo. */
+export function EditProfileScreen() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const controller = useAuthController();
+  const { user } = useAuthState();
+  const showNotice = useShowNotice();
+
+  // Filled once from the user of the moment; later changes of the session do not refill them.
+  const [initial] = useState(() => controller.state.user);
+  const [name, setName] = useState(initial?.name ?? '');
+  const [phone, setPhone] = useState(initial?.phone ?? '');
+  const [address, setAddress] = useState(initial?.address ?? '');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickAvatar = async () => {
+    try {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: imagePickerTypes,
+        multiple: true,
+        copyToCacheDirectory: true,
+        base64: false,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (asset === undefined || !shown.current) return;
+      // Too large a file is refused before anything of it is read.
+      if (pickedImageSize(asset) > maxPhotoBytes) {
+        if (shown.current) showNotice('photoSizeLimit');
+        return;
+      }
+      const preview = await readPickedImage(asset);
+      if (shown.current) setPhoto({ uri: asset.uri, preview });
+    } catch {
+      if (shown.current) showNotice('filePickFailed');
+    }
+  };
+
+  const save = async () => {
+    if (busyNow.current) return;
+    const trimmedName = name.trim();
+    if (trimmedName === '') {
+      showNotice('profileFormInvalid');
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await controller.updateProfile({
+        name: trimmedName,
+        phone: phone.trim(),
+        address: address.trim(),
+        avatarPath: photo?.uri ?? null,
+      });
+      if (shown.current) navigation.goBack();
+    } catch {
+      if (shown.current) showNotice('profileUpdateFailed');
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const input = theme.app.components.input;
+  const field = {
+    mode: 'outlined' as const,
+    style: input.style,
+    outlineStyle: input.outlineStyle,
+    outlineColor: input.outlineColor,
+    activeOutlineColor: input.activeOutlineColor,
+  };
+  const filled = theme.app.components.filledButton;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <PageBar title={strings.get('editProfile')} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatarRow}>
+          <View>
+            <UserAvatar
+              url={photo?.preview ?? user?.profilePictureUrl ?? ''}
+              size={96}
+              iconSize={42}
+              name={user?.name ?? ''}
+            />
+            <IconButton
+              mode="contained"
+              size={18}
+              style={styles.camera}
+              containerColor={theme.colors.primary}
+              icon={({ size }) => (
+                <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
+              )}
+              accessibilityLabel={strings.get('changePhoto')}
+              onPress={() => void pickAvatar()}
+            />
+          </View>
+        </View>
+        <View style={styles.nameField}>
+          <TextInput
+            {...field}
+            label={strings.get('fullName')}
+            accessibilityLabel={strings.get('fullName')}
+            value={name}
+            onChangeText={setName}
+            maxLength={nameLimit}
+            autoComplete="name"
+            left={
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name="person-outline" size={size} color={color} />
+                )}
+              />
+            }
+          />
+          <HelperText type="info" style={styles.counter}>
+            {`${name.length}/${nameLimit}`}
+          </HelperText>
+        </View>
+        <TextInput
+          {...field}
+          label={strings.get('phone')}
+          accessibilityLabel={strings.get('phone')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          maxLength={20}
+          style={[input.style, styles.gap14]}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
+            />
+          }
+        />
+        <TextInput
+          {...field}
+          label={strings.get('address')}
+          accessibilityLabel={strings.get('address')}
+          value={address}
+          onChangeText={setAddress}
+          multiline
+          numberOfLines={3}
+          maxLength={500}
+          style={[input.style, styles.gap14, styles.address]}
+          left={
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialIcons name="location-on" size={size} color={color} />
+              )}
+            />
+          }
+        />
+        <Button
+          mode="contained"
+          style={[filled.style, styles.save]}
+          buttonColor={filled.buttonColor}
+          textColor={filled.textColor}
+          labelStyle={filled.labelStyle}
+          disabled={busy}
+          icon={({ size, color }) =>
+            busy ? (
+              <ActivityIndicator size={18} color={color} />
+            ) : (
+              <MaterialIcons name="save" size={size} color={color} />
+            )
+          }
+          onPress={() => void save()}
+        >
+          {strings.get('save')}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 20 },
+  avatarRow: { alignItems: 'center' },
+  camera: { position: 'absolute', bottom: -4, end: -4, margin: 0 },
+  nameField: { marginTop: 20 },
+  counter: { alignSelf: 'flex-end' },
+  gap14: { marginTop: 14 },
+  address: { maxHeight: 120 },
+  save: { marginTop: 22 },
+});
