@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
 import { useResolvedTheme } from '../core/theme/theme_controller';
@@ -43,6 +44,7 @@ function AppShell() {
   const locale = useLocale();
   const theme = useResolvedTheme();
   const fontsReady = useAppFonts();
+  const telemetryProps = useTelemetryNavigationProps();
   useDocumentLanguage(locale);
   const navigationTheme = useMemo(
     () => AppTheme.navigation(theme, theme.dark ? DarkTheme : DefaultTheme),
@@ -54,6 +56,7 @@ function AppShell() {
       <View {...localeProps(locale)}>
         {fontsReady ? (
           <NavigationContainer
+            {...telemetryProps}
             theme={navigationTheme}
             direction={textDirectionOf(locale)}
             documentTitle={{ formatter: () => 'Pelmora' }}
