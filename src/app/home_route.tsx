@@ -1,7 +1,7 @@
 import { AuthStatus } from '../features/auth/domain/auth_state';
 import { useAuthState } from '../features/auth/presentation/auth_controller';
 import { LoginScreen } from '../features/auth/presentation/login_screen';
-import { SignedInPlaceholder } from '../features/auth/presentation/signed_in_placeholder';
+import { DashboardShell } from '../features/dashboard/presentation/dashboard_shell';
 import { SplashScreen } from './splash_screen';
 
 /**
@@ -14,7 +14,7 @@ export function HomeRoute() {
     case AuthStatus.checking:
       return <SplashScreen />;
     case AuthStatus.authenticated:
-      return <SignedInPlaceholder />;
+      return <DashboardShell />;
     case AuthStatus.unauthenticated:
       return <LoginScreen />;
   }

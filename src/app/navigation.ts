@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { type ModuleScreenKey } from '../features/dashboard/presentation/shell_screens';
+
 /** Every screen of the app's one navigation stack, with its parameters. */
 export type RootStackParamList = {
   Home: undefined;
@@ -7,6 +9,8 @@ export type RootStackParamList = {
   VerificationPending: { email: string };
   EditProfile: undefined;
   ChangePassword: undefined;
+  SettingsPage: undefined;
+  ModulePage: { screen: ModuleScreenKey };
 };
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();

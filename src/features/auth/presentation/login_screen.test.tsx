@@ -202,7 +202,10 @@ describe('the session at start and on expiry', () => {
     const { store, storage } = createTestStore();
     storage.entries.set(accessTokenKey, issueToken(201));
     renderRootStack(store);
+    // Signing out lives in the settings, behind the home shell's avatar.
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
     expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
     expect(storage.entries.has(accessTokenKey)).toBe(false);
     expect(screen.queryByText('Your session expired. Please sign in again.')).toBeNull();

@@ -1,0 +1,363 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Menu, TextInput } from 'react-native-paper';
+
+import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
+import { useLocale } from '../../../app/app_locale/locale_controller';
+import { brandOrange, withOpacity } from '../../../core/theme/app_colors';
+import { figtree } from '../../../core/theme/app_fonts';
+import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import {
+  AppIconView,
+  ChipTone,
+  GradientHeader,
+  LoadStates,
+  StatusChip,
+} from '../../../core/theme/components';
+import { type MaterialIconName } from '../../../core/theme/components/app_icon';
+import { messageInboxProvider } from '../../messages/data/message_repository';
+import { notificationInboxProvider } from '../../notifications/data/notification_repository';
+import { dashboardProvider } from '../data/dashboard_repository';
+import {
+  type DashboardStudent,
+  type MobileDashboard,
+  type StudentLinkRequest,
+} from '../domain/mobile_dashboard';
+import { selectedStudentProvider } from '../domain/selected_student';
+
+/** Above this logical width the summary tiles sit four to a row, else two. */
+const twoColumnMaxWidth = 700;
+
+interface SummaryTile {
+  labelKey: string;
+  value: number;
+  icon: MaterialIconName;
+}
+
+/** A whole number without decimals, anything else with exactly one (87.04 gives "87.0"). */
+function number(value: number): string {
+  return value % 1 === 0 ? String(value) : value.toFixed(1);
+}
+
+function tilesFor(
+  role: string,
+  summary: Readonly<Record<string, number>>,
+  inboxes: { unreadNotifications: number; unreadThreads: number },
+): SummaryTile[] {
+  const tile = (labelKey: string, summaryKey: string, icon: MaterialIconName): SummaryTile => ({
+    labelKey,
+    value: summary[summaryKey] ?? 0,
+    icon,
+  });
+  if (role === 'teacher') {
+    return [
+      tile('classes', 'classes', 'class'),
+      tile('learners', 'students', 'groups'),
+      tile('assignments', 'assignments', 'assignment'),
+      tile('grades', 'grades_recorded', 'grading'),
+    ];
+  }
+  if (role === 'student' || role === 'parent') {
+    return [
+      tile('attendance', 'attendance_percentage', 'fact-check'),
+      tile('gpa', 'gpa', 'auto-graph'),
+      tile('pending', 'pending_assignments', 'pending-actions'),
+      tile('behavior', 'behavior_score', 'favorite-border'),
+    ];
+  }
+  return [
+    { labelKey: 'notifications', value: inboxes.unreadNotifications, icon: 'notifications-none' },
+    { labelKey: 'messages', value: inboxes.unreadThreads, icon: 'forum' },
+  ];
+}
+
+function roleLabel(role: string, strings: AppStrings): string {
+  return strings.get(['parent', 'student', 'teacher'].includes(role) ? role : 'staff');
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const filled = theme.app.components.filledButton;
+  return (
+    <View style={styles.error}>
+      <MaterialIcons name="cloud-off" size={56} color={theme.app.colors.textMuted} />
+      <Text style={[theme.app.text.bodyMedium, styles.errorText]}>
+        {strings.get('dashboardLoadFailed')}
+      </Text>
+      <Button
+        mode="contained"
+        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+        buttonColor={filled.buttonColor}
+        textColor={filled.textColor}
+        style={filled.style}
+        labelStyle={filled.labelStyle}
+        onPress={onRetry}
+      >
+        {strings.get('retry')}
+      </Button>
+    </View>
+  );
+}
+
+function OfflineBanner() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <MaterialIcons name="offline-bolt" size={22} color={theme.colors.onSecondaryContainer} />
+      <Text style={[theme.app.text.bodyMedium, styles.bannerText]}>
+        {strings.get('offlineData')}
+      </Text>
+    </View>
+  );
+}
+
+function Greeting({ name, role }: { name: string; role: string }) {
+  const strings = useAppStrings();
+  const locale = useLocale();
+  return (
+    <GradientHeader borderRadius={24} padding={24}>
+      <Text style={styles.hello}>{strings.get('hello')}</Text>
+      <Text style={[AppTheme.display(locale, '#FFFFFF', 30, 1.1), styles.name]}>{name}</Text>
+      <StatusChip label={roleLabel(role, strings)} tone={ChipTone.orangeSolid} />
+    </GradientHeader>
+  );
+}
+
+const childText = (student: DashboardStudent) => `${student.name} · ${student.gradeLevel}`;
+
+/** Lets a parent with two or more children pick whose data the app shows. */
+function ChildChooser({
+  students,
+  selectedId,
+}: {
+  students: readonly DashboardStudent[];
+  selectedId: number | null;
+}) {
+  const strings = useAppStrings();
+  const colors = useAppColors();
+  const choose = useSetAtom(selectedStudentProvider);
+  const [open, setOpen] = useState(false);
+  const chosen = students.find((student) => student.id === selectedId);
+  const label = strings.get('selectChild');
+  const icon = (name: MaterialIconName) => (
+    <TextInput.Icon
+      icon={({ size }) => <MaterialIcons name={name} size={size} color={colors.textMuted} />}
+    />
+  );
+  return (
+    <View style={styles.chooser}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: chosen ? childText(chosen) : '' }}
+            onPress={() => setOpen(true)}
+          >
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={label}
+                value={chosen ? childText(chosen) : ''}
+                editable={false}
+                left={icon('child-care')}
+                right={icon('arrow-drop-down')}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        {students.map((student) => (
+          <Menu.Item
+            key={student.id}
+            title={childText(student)}
+            onPress={() => {
+              setOpen(false);
+              choose(student.id);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+function LinkRequestCard({ request }: { request: StudentLinkRequest }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const rejected = request.status === 'rejected';
+  const background = rejected ? theme.colors.errorContainer : theme.colors.secondaryContainer;
+  const foreground = rejected ? theme.colors.onErrorContainer : theme.colors.onSecondaryContainer;
+  const line = strings.get(rejected ? 'studentLinkRejected' : 'studentLinkPending');
+  return (
+    <View style={[styles.requestCard, { backgroundColor: background }]}>
+      <MaterialIcons name={rejected ? 'link-off' : 'hourglass-top'} size={24} color={foreground} />
+      <View style={styles.requestTexts}>
+        <Text style={theme.app.text.titleMedium}>
+          {request.studentName || request.studentNumber}
+        </Text>
+        <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textSecondary }]}>
+          {`${request.studentNumber}\n${line}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Tile({ tile }: { tile: SummaryTile }) {
+  const strings = useAppStrings();
+  const locale = useLocale();
+  const colors = useAppColors();
+  const highlighted = tile.labelKey === 'pending';
+  const look = highlighted
+    ? { icon: '#FFFFFF', value: '#FFFFFF', label: withOpacity('#FFFFFF', 0.85) }
+    : { icon: colors.primaryStrong, value: colors.heading, label: colors.textMuted };
+  return (
+    <View
+      style={[
+        styles.tile,
+        highlighted
+          ? { backgroundColor: brandOrange }
+          : { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+      ]}
+    >
+      <AppIconView icon={tile.icon} size={20} color={look.icon} />
+      <Text numberOfLines={1} style={[AppTheme.display(locale, look.value, 24), styles.value]}>
+        {number(tile.value)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.tileLabel, { color: look.label }]}>
+        {strings.get(tile.labelKey)}
+      </Text>
+    </View>
+  );
+}
+
+function TileGrid({ tiles }: { tiles: SummaryTile[] }) {
+  const columns = useWindowDimensions().width > twoColumnMaxWidth ? 4 : 2;
+  const rows: SummaryTile[][] = [];
+  for (let i = 0; i < tiles.length; i += columns) rows.push(tiles.slice(i, i + columns));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {Array.from({ length: columns }, (_, c) => (
+            <View key={c} style={styles.gridCell}>
+              {row[c] && <Tile tile={row[c]} />}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Overview({
+  dashboard,
+  name,
+  role,
+}: {
+  dashboard: MobileDashboard;
+  name: string;
+  role: string;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const notifications = useAtomValue(notificationInboxProvider);
+  const messages = useAtomValue(messageInboxProvider);
+  const tiles = tilesFor(role, dashboard.summary, {
+    unreadNotifications: notifications.isError ? 0 : (notifications.data?.unreadCount ?? 0),
+    unreadThreads: messages.isError
+      ? 0
+      : (messages.data ?? []).filter((thread) => !thread.isRead).length,
+  });
+  const nothingListed =
+    dashboard.students.length === 0 && dashboard.linkRequests.length === 0 && role !== 'teacher';
+  return (
+    <>
+      {dashboard.isStale && <OfflineBanner />}
+      <Greeting name={name} role={role} />
+      {dashboard.students.length >= 2 && (
+        <ChildChooser students={dashboard.students} selectedId={dashboard.selectedStudentId} />
+      )}
+      {role === 'parent' &&
+        dashboard.linkRequests.map((request, i) => (
+          <LinkRequestCard key={`${request.studentNumber}-${i}`} request={request} />
+        ))}
+      <TileGrid tiles={tiles} />
+      {nothingListed && (
+        <Text style={[theme.app.text.bodyMedium, styles.noData]}>{strings.get('noData')}</Text>
+      )}
+    </>
+  );
+}
+
+/**
+ * The home tab: a greeting with the user's role, a parent's child chooser and open link
+ * requests, and the summary tiles of the role, from the dashboard of the selected child.
+ */
+export function LiveDashboardPage({ name, role }: { name: string; role: string }) {
+  const load = useAtomValue(dashboardProvider);
+  const queryClient = useAtomValue(queryClientAtom);
+  const retry = () => void queryClient.invalidateQueries({ queryKey: ['dashboard'] });
+  return (
+    <LoadStates
+      load={load}
+      skeleton={{ header: false, rows: 4 }}
+      errorView={<ErrorView onRetry={retry} />}
+      offlineCard={false}
+      contentContainerStyle={styles.content}
+    >
+      {(dashboard) => <Overview dashboard={dashboard} name={name} role={role} />}
+    </LoadStates>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  errorText: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  bannerText: { flex: 1 },
+  hello: { ...figtree(400), fontSize: 14, color: withOpacity('#FFFFFF', 0.72) },
+  name: { marginTop: 6, marginBottom: 8 },
+  chooser: { marginTop: 18 },
+  requestCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginTop: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 20,
+  },
+  requestTexts: { flex: 1, gap: 2 },
+  grid: { marginTop: 24, gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+  gridCell: { flex: 1, aspectRatio: 1.35 },
+  tile: {
+    flex: 1,
+    borderRadius: 20,
+    padding: 14,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    boxShadow: '0px 6px 18px rgba(28, 24, 86, 0.08)',
+  },
+  value: { marginTop: 8 },
+  tileLabel: { ...figtree(600), fontSize: 11.5 },
+  noData: { textAlign: 'center', marginTop: 24 },
+});

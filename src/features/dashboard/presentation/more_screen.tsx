@@ -1,0 +1,196 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
+
+import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
+import { type RootStackParamList } from '../../../app/navigation';
+import { brandOrange } from '../../../core/theme/app_colors';
+import { figtree } from '../../../core/theme/app_fonts';
+import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import { IconTile, type IconTileTint, SectionKicker } from '../../../core/theme/components';
+import { decorative } from '../../../core/theme/components/decorative';
+import { useAuthState } from '../../auth/presentation/auth_controller';
+import { messageInboxProvider } from '../../messages/data/message_repository';
+import { notificationInboxProvider } from '../../notifications/data/notification_repository';
+import { type ModuleEntry, isOfferedTo, moduleCatalogue } from './module_catalogue';
+import { badgeText } from './shell_navigation';
+import { hasScreen } from './shell_screens';
+
+/** Whether the entry's title and description in the interface language contain the query. */
+function matches(entry: ModuleEntry, query: string, strings: AppStrings): boolean {
+  if (query === '') return true;
+  const description = entry.descriptionKey === null ? '' : strings.get(entry.descriptionKey);
+  const text = `${strings.get(entry.titleKey)} ${description}`.toLowerCase();
+  return text.includes(query.toLowerCase());
+}
+
+function SectionHeader({ text }: { text: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <SectionKicker text={text} />
+    </View>
+  );
+}
+
+function ModuleTile({
+  entry,
+  tint,
+  badge,
+  onPress,
+}: {
+  entry: ModuleEntry;
+  tint: IconTileTint;
+  badge: number | null;
+  onPress: () => void;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const colors = theme.app.colors;
+  const title = strings.get(entry.titleKey);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      rippleColor={theme.app.components.ripple.splashColor}
+      borderless
+      style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={styles.tileColumn}>
+        <IconTile icon={entry.icon} size={38} tint={tint} />
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.tileTitle, { color: colors.text }]}
+        >
+          {title}
+        </Text>
+        {badge !== null && badge > 0 && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badgeText(badge)}</Text>
+          </View>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/**
+ * The module catalogue of the "more" tab: every module of the user's role without a tab of its
+ * own, in four groups, with a search over their titles and descriptions.
+ */
+export function MoreScreen() {
+  const strings = useAppStrings();
+  const colors = useAppColors();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const role = useAuthState().user?.role ?? null;
+  const notifications = useAtomValue(notificationInboxProvider);
+  const messages = useAtomValue(messageInboxProvider);
+  const [text, setText] = useState('');
+  const query = text.trim();
+
+  const badges = {
+    notifications: notifications.isError ? null : (notifications.data?.unreadCount ?? null),
+    messages:
+      messages.isError || messages.data === undefined
+        ? null
+        : messages.data.filter((thread) => !thread.isRead).length,
+  };
+
+  const groups = moduleCatalogue
+    .map((group) => ({
+      ...group,
+      entries: group.entries.filter(
+        (entry) =>
+          hasScreen(entry.screen) && isOfferedTo(entry, role) && matches(entry, query, strings),
+      ),
+    }))
+    .filter((group) => group.entries.length > 0);
+
+  const hint = strings.get('searchModules');
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        value={text}
+        onChangeText={setText}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        left={
+          <TextInput.Icon
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+            {...decorative}
+            accessible={false}
+          />
+        }
+        right={
+          query !== '' ? (
+            <TextInput.Icon
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              accessibilityLabel={strings.get('cancel')}
+              onPress={() => setText('')}
+              forceTextInputFocus={false}
+            />
+          ) : undefined
+        }
+      />
+      {groups.map((group) => (
+        <View key={group.titleKey}>
+          <SectionHeader text={strings.get(group.titleKey)} />
+          <View style={styles.tiles}>
+            {group.entries.map((entry) => (
+              <ModuleTile
+                key={entry.screen}
+                entry={entry}
+                tint={group.tint}
+                badge={entry.badge === undefined ? null : badges[entry.badge]}
+                onPress={() => navigation.navigate('ModulePage', { screen: entry.screen })}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  sectionHeader: { marginTop: 20, marginBottom: 8, marginHorizontal: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    width: 107,
+    minHeight: 104,
+    paddingHorizontal: 11,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderRadius: 20,
+  },
+  tileColumn: { alignItems: 'flex-start' },
+  tileTitle: { ...figtree(800), fontSize: 12, lineHeight: 14.4, marginTop: 9 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -3,
+    minWidth: 18,
+    borderRadius: 999,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: brandOrange,
+    alignItems: 'center',
+  },
+  badgeText: { ...figtree(800), fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
+  end: { height: 24 },
+});

@@ -1,0 +1,222 @@
+import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandOrange } from '../../../core/theme/app_colors';
+import { figtree } from '../../../core/theme/app_fonts';
+import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+
+export type DestinationKey =
+  | 'dashboard'
+  | 'attendance'
+  | 'grades'
+  | 'assignments'
+  | 'more'
+  | 'parent_links'
+  | 'notifications'
+  | 'messages';
+
+/** One tab of the shell. */
+export interface Destination {
+  key: DestinationKey;
+  label: string;
+  icon: MaterialIconName;
+}
+
+/** The counts the tabs carry as badges; null while their load has no value. */
+export interface ShellCounts {
+  unreadNotifications: number | null;
+  unreadThreads: number | null;
+  parentLinkRequests: number | null;
+}
+
+/** The badge count of a tab; a count without a value counts as 0. */
+export function countFor(key: DestinationKey, counts: ShellCounts): number {
+  const notifications = counts.unreadNotifications ?? 0;
+  const threads = counts.unreadThreads ?? 0;
+  switch (key) {
+    case 'notifications':
+      return notifications;
+    case 'messages':
+      return threads;
+    case 'parent_links':
+      return counts.parentLinkRequests ?? 0;
+    case 'more':
+      return notifications + threads;
+    default:
+      return 0;
+  }
+}
+
+/** The text of a badge: the number below 100, "99+" from there on. */
+export function badgeText(count: number): string {
+  return count < 100 ? String(count) : '99+';
+}
+
+interface NavigationProps {
+  destinations: readonly Destination[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  counts: ShellCounts;
+}
+
+/** The shell's bottom bar on narrow screens: equal-width tabs with their own badges. */
+export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: NavigationProps) {
+  const colors = useAppColors();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: 80 + bottom,
+          paddingBottom: bottom,
+          backgroundColor: colors.navigationSurface,
+          borderTopColor: colors.border,
+        },
+      ]}
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? colors.primary : colors.textFaint;
+        const count = countFor(destination.key, counts);
+        return (
+          <Pressable
+            key={destination.key}
+            accessibilityRole="tab"
+            accessibilityLabel={destination.label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(index)}
+            style={styles.barItem}
+          >
+            <View style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}>
+              <AppIconView icon={destination.icon} size={23} color={color} />
+              {count > 0 && (
+                <View style={styles.barBadge}>
+                  <Text style={styles.barBadgeText}>{badgeText(count)}</Text>
+                </View>
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.barLabel, figtree(selected ? 800 : 600), { color }]}
+            >
+              {destination.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A rail destination's icon, with the standard badge when its count is not 0. */
+function NavigationIcon({
+  destination,
+  counts,
+  color,
+}: {
+  destination: Destination;
+  counts: ShellCounts;
+  color: string;
+}) {
+  const count = countFor(destination.key, counts);
+  return (
+    <View>
+      <AppIconView icon={destination.icon} size={23} color={color} />
+      {count > 0 && (
+        <Badge size={16} style={styles.railBadge}>
+          {badgeText(count)}
+        </Badge>
+      )}
+    </View>
+  );
+}
+
+/** The shell's side rail on wide screens, with every label shown. */
+export function NavigationRail({ destinations, selectedIndex, onSelect, counts }: NavigationProps) {
+  const rail = useAppTheme().app.components.navigationRail;
+  const colors = useAppColors();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.rail,
+        { backgroundColor: rail.backgroundColor, borderEndColor: colors.border },
+      ]}
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        const look = selected ? rail.selected : rail.unselected;
+        return (
+          <Pressable
+            key={destination.key}
+            accessibilityRole="tab"
+            accessibilityLabel={destination.label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(index)}
+            style={styles.railItem}
+          >
+            <View
+              style={[styles.railIndicator, selected && { backgroundColor: rail.indicatorColor }]}
+            >
+              <NavigationIcon destination={destination} counts={counts} color={look.color} />
+            </View>
+            <Text numberOfLines={1} style={[look.labelStyle, styles.railLabel]}>
+              {destination.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  barItem: { flex: 1, alignItems: 'center' },
+  pill: {
+    width: 40,
+    height: 30,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barBadge: {
+    position: 'absolute',
+    top: -2,
+    end: -8,
+    minWidth: 16,
+    borderRadius: 999,
+    paddingHorizontal: 5,
+    paddingVertical: 1.5,
+    backgroundColor: brandOrange,
+    alignItems: 'center',
+  },
+  barBadgeText: { ...figtree(800), fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
+  barLabel: { marginTop: 5, fontSize: 10.5, maxWidth: '100%', paddingHorizontal: 2 },
+  rail: {
+    width: 88,
+    paddingTop: 12,
+    alignItems: 'center',
+    gap: 12,
+    borderEndWidth: StyleSheet.hairlineWidth,
+  },
+  railItem: { alignItems: 'center', width: 80, paddingVertical: 4 },
+  railIndicator: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  railBadge: { position: 'absolute', top: -6, end: -12 },
+  railLabel: { marginTop: 4, textAlign: 'center' },
+});
