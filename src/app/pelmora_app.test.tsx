@@ -2,6 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text as PaperText } from 'react-native-paper';
 
 import { MemoryPreferences, preferencesProvider } from '../core/theme/preferences';
 import { themeModeProvider } from '../core/theme/theme_controller';
@@ -27,6 +28,7 @@ function MockFormProbe() {
   return (
     <View>
       <Text>{strings.get('signIn')}</Text>
+      <PaperText variant="bodyMedium">{strings.get('welcome')}</PaperText>
       <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />
     </View>
   );
@@ -52,6 +54,10 @@ describe('PelmoraApp', () => {
     await act(() => store.set(localeProvider, 'ar'));
     expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
     expect(directionOfRoot()).toBe('rtl');
+    expect(StyleSheet.flatten(screen.getByText('مرحبًا بعودتك').props.style)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'auto',
+    });
 
     await act(() => store.set(localeProvider, 'ku'));
     expect(screen.getByText('چوونەژوورەوە')).toBeTruthy();

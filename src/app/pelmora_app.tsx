@@ -42,7 +42,8 @@ function localeProps(locale: AppLocale): ViewProps {
 
 function AppShell() {
   const locale = useLocale();
-  const theme = useResolvedTheme();
+  const direction = textDirectionOf(locale);
+  const theme = AppTheme.directional(useResolvedTheme(), direction);
   const fontsReady = useAppFonts();
   const telemetryProps = useTelemetryNavigationProps();
   useDocumentLanguage(locale);
@@ -58,7 +59,7 @@ function AppShell() {
           <NavigationContainer
             {...telemetryProps}
             theme={navigationTheme}
-            direction={textDirectionOf(locale)}
+            direction={direction}
             documentTitle={{ formatter: () => 'Pelmora' }}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false }}>

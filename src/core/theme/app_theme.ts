@@ -1,5 +1,5 @@
 import { type Theme as NavigationTheme } from '@react-navigation/native';
-import { type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import {
   MD3DarkTheme,
   MD3LightTheme,
@@ -9,7 +9,7 @@ import {
 } from 'react-native-paper';
 
 import { type AppLocale } from '../../app/app_locale/locales';
-import { AppColors, argb, withOpacity } from './app_colors';
+import { AppColors, type TextDirection, argb, withOpacity } from './app_colors';
 import { type FigtreeWeight, caprasimo, figtree, notoKufiArabicBold } from './app_fonts';
 import { seedScheme } from './seed_scheme';
 
@@ -267,6 +267,8 @@ export interface DisplayStyle extends TextStyle {
   color: string;
 }
 
+const directionalThemes = new WeakMap<AppThemeData, Map<TextDirection, AppThemeData>>();
+
 const light = buildTheme(AppColors.light);
 const dark = buildTheme(AppColors.dark);
 
@@ -297,6 +299,37 @@ export const AppTheme = {
       lineHeight: (height ?? 1.15) * size,
       letterSpacing: size >= 26 ? -0.01 * size : 0,
     };
+  },
+
+  /**
+   * A theme whose text styles follow a text direction: lines start at the start edge and run in
+   * the direction's order. The toolkit's text takes its own direction from the platform's
+   * start-up setting; a `variant` (or a style from `app.text`) carries this one instead. Text
+   * without a variant gets at least the start-edge alignment.
+   */
+  directional(theme: AppThemeData, direction: TextDirection): AppThemeData {
+    const cache = directionalThemes.get(theme) ?? new Map<TextDirection, AppThemeData>();
+    directionalThemes.set(theme, cache);
+    const cached = cache.get(direction);
+    if (cached !== undefined) return cached;
+    const natural: TextStyle = {
+      textAlign: Platform.OS === 'web' ? ('start' as TextStyle['textAlign']) : 'auto',
+      writingDirection: direction,
+    };
+    const fonts = Object.fromEntries(
+      Object.entries(theme.fonts).map(([variant, font]) => [
+        variant,
+        variant === 'default'
+          ? { ...font, textAlign: direction === 'rtl' ? 'right' : 'left' }
+          : { ...font, ...natural },
+      ]),
+    ) as unknown as MD3Theme['fonts'];
+    const text = Object.fromEntries(
+      Object.entries(theme.app.text).map(([variant, style]) => [variant, { ...style, ...natural }]),
+    ) as AppThemeData['app']['text'];
+    const result: AppThemeData = { ...theme, fonts, app: { ...theme.app, text } };
+    cache.set(direction, result);
+    return result;
   },
 
   /** The navigation container's colours for a theme, so screens sit on the app's background. */

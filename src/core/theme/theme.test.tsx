@@ -188,6 +188,25 @@ describe('AppTheme', () => {
   });
 });
 
+describe('AppTheme.directional', () => {
+  it.each<[TextDirection, 'left' | 'right']>([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ])('sets %s text to start at the start edge', (direction, plainAlign) => {
+    const theme = AppTheme.directional(AppTheme.dark, direction);
+    expect(theme.fonts.bodyMedium).toMatchObject({
+      fontFamily: 'Figtree_400Regular',
+      fontSize: 13.5,
+      writingDirection: direction,
+      textAlign: 'auto',
+    });
+    expect(theme.app.text.titleLarge).toMatchObject({ writingDirection: direction });
+    expect(theme.fonts.default).toMatchObject({ textAlign: plainAlign });
+    expect(theme.colors).toBe(AppTheme.dark.colors);
+    expect(AppTheme.directional(AppTheme.dark, direction)).toBe(theme);
+  });
+});
+
 describe('ThemeController', () => {
   it.each([
     ['system', 'system'],
