@@ -27,14 +27,12 @@ type Case = [string, Record<string, unknown>, string, NotificationDestination | 
 
 const cases: Case[] = [
   // Messages open their thread for anyone, and nothing without an id.
-  ...everyRole.map(
-    (role): Case => [
-      'a message with reference 55',
-      { type: 'message', reference_id: 55 },
-      role,
-      { page: 'messageThread', threadId: 55 },
-    ],
-  ),
+  ...everyRole.map((role): Case => [
+    'a message with reference 55',
+    { type: 'message', reference_id: 55 },
+    role,
+    { page: 'messageThread', threadId: 55 },
+  ]),
   ['a message without any id', { type: 'message' }, 'student', null],
   [
     'a communication reference with its id in the data',
@@ -58,7 +56,7 @@ const cases: Case[] = [
     { page: 'exams', targetId: 12 },
   ],
   [
-    'a teacher\'s online-exam reference',
+    "a teacher's online-exam reference",
     { type: 'update', reference_type: `${models}OnlineExam`, reference_id: 5 },
     'teacher',
     { page: 'exams', targetId: 5 },
@@ -70,7 +68,7 @@ const cases: Case[] = [
     { page: 'exams', targetId: 3 },
   ],
   [
-    'the notification\'s reference id before any id in the data',
+    "the notification's reference id before any id in the data",
     { type: 'exam_published', reference_id: 2, data: { reference_id: 7, online_exam_id: 8 } },
     'student',
     { page: 'exams', targetId: 2 },
@@ -89,16 +87,14 @@ const cases: Case[] = [
     'teacher',
     { page: 'teacherAssignments' },
   ],
-  ...staff.map(
-    (role): Case => [
-      'a staff user\'s "assignment_graded"',
-      { type: 'assignment_graded', reference_id: 8 },
-      role,
-      null,
-    ],
-  ),
+  ...staff.map((role): Case => [
+    'a staff user\'s "assignment_graded"',
+    { type: 'assignment_graded', reference_id: 8 },
+    role,
+    null,
+  ]),
   [
-    'a parent\'s assignment reference',
+    "a parent's assignment reference",
     { type: 'update', reference_type: `${models}Assignment`, reference_id: 7 },
     'parent',
     { page: 'studentAssignments', targetId: 7 },

@@ -81,6 +81,7 @@ export function UserAvatar({
           <Image
             source={{ uri: url }}
             style={{ width: size, height: size }}
+            accessible
             accessibilityRole="image"
             accessibilityLabel={name}
             onError={() => setFailedUrl(url)}
@@ -90,7 +91,12 @@ export function UserAvatar({
     );
   }
   return (
-    <View style={[circle, styles.avatar]} accessibilityRole="image" accessibilityLabel={name}>
+    <View
+      style={[circle, styles.avatar]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+    >
       <MaterialIcons name="person" size={iconSize} color={theme.colors.onPrimaryContainer} />
     </View>
   );

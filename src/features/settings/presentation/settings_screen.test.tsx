@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { afterEach, describe, expect, it } from '@jest/globals';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { school, setSwitches } from '../../../../demo/school';
+import { AppStrings } from '../../../app/app_locale/app_strings';
+import { localeProvider } from '../../../app/app_locale/locale_controller';
+import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
+import { AuthStatus } from '../../auth/domain/auth_state';
+import { signedInStore } from './signed_in_for_tests';
+import { renderSettingsStack, settleAnimations } from './settings_stack_for_tests';
+
+// The stored language and theme mode would otherwise carry over into the next test.
+afterEach(() => AsyncStorage.clear());
+
+const sara = 201;
+const lina = 101;
+
+async function openSettings(userId = sara) {
+  const session = await signedInStore(userId);
+  renderSettingsStack(session.store);
+  await screen.findByRole('button', { name: 'Sign out' });
+  await settleAnimations();
+  return session;
+}
+
+describe('the profile card', () => {
+  it.each([
+    [
+      'with a picture shows it',
+      sara,
+      'Sara Haddad',
+      'https://demo.pelmora.invalid/storage/avatars/sara.svg',
+    ],
+    ['without a picture shows the person icon', lina, 'Lina Haddad', undefined],
+  ])('%s', async (_, userId, name, picture) => {
+    await openSettings(userId);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    const avatar = screen.getByRole('image', { name });
+    expect(avatar.props.source?.uri).toBe(picture);
+  });
+
+  it('opens the profile editor and the password change', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(await screen.findByDisplayValue('Sara Haddad')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change password' }));
+    expect(await screen.findByLabelText('Current password')).toBeOnTheScreen();
+  });
+});
+
+describe('the language', () => {
+  it('offers the three languages by their own names and switches and stores at once', async () => {
+    const { store } = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'English',
+      'العربية',
+      'کوردی',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'العربية' }));
+
+    const arabic = new AppStrings('ar');
+    expect(await screen.findByText(arabic.get('signOut'))).toBeOnTheScreen();
+    expect(screen.queryByText('Sign out')).not.toBeOnTheScreen();
+    expect(store.get(localeProvider)).toBe('ar');
+    await waitFor(async () => expect(await AsyncStorage.getItem('locale')).toBe('ar'));
+  });
+});
+
+describe('the appearance', () => {
+  it.each<[string, ThemeMode]>([
+    ['Dark', 'dark'],
+    ['Light', 'light'],
+  ])('switches to %s and stores it', async (label: string, mode: ThemeMode) => {
+    const { store } = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+
+    await waitFor(() => expect(store.get(themeModeProvider)).toBe(mode));
+    expect(screen.getByRole('button', { name: 'Appearance' })).toHaveAccessibilityValue({
+      text: label,
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem('theme_mode')).toBe(mode));
+  });
+
+  it('follows the device again with System', async () => {
+    const { store } = await openSettings();
+    await act(() => store.set(themeModeProvider, 'dark'));
+    fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'System' }));
+    await waitFor(() => expect(store.get(themeModeProvider)).toBe('system'));
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['cancelled', 'Cancel'],
+    ['dismissed', 'Close modal'],
+  ])('when %s, leaves the user signed in on the settings page', async (_, button) => {
+    const { controller } = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('Sign out of this account on this device?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    await waitFor(() =>
+      expect(screen.queryByText('Sign out of this account on this device?')).not.toBeOnTheScreen(),
+    );
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(school.requests).toEqual([]);
+  });
+
+  it('when confirmed, returns to the first page and then signs out', async () => {
+    const { controller, storage } = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settleAnimations();
+    setSwitches({ delayMs: 200 });
+    const dialogButtons = screen.getAllByRole('button', { name: 'Sign out' });
+    fireEvent.press(dialogButtons[dialogButtons.length - 1]);
+
+    expect(await screen.findByText('The first page')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).not.toBeOnTheScreen();
+    expect(controller.state.status).toBe(AuthStatus.authenticated);
+
+    await waitFor(() => expect(controller.state.status).toBe(AuthStatus.unauthenticated));
+    expect(school.requests).toEqual(['POST /auth/logout']);
+    expect(storage.entries.size).toBe(0);
+  });
+});
