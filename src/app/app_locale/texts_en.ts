@@ -1,5 +1,5 @@
 /** The reference column of the text table: every other language translates these. */
-export const englishTexts = {
+const english = {
   appName: 'Pelmora',
   welcome: 'Welcome back',
   sessionExpired: 'Your session expired. Please sign in again.',
@@ -459,4 +459,6 @@ export const englishTexts = {
   gradeWork: 'Grade work',
 } as const;
 
-export type TextKey = keyof typeof englishTexts;
+export type TextKey = keyof typeof english;
+
+export const englishTexts: Readonly<Record<TextKey, string>> = english;

@@ -6,6 +6,8 @@ import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
 import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700Bold';
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /**
  * The font files that ship inside the app, by the family name that styles use. Each weight is a
@@ -55,9 +57,23 @@ export const notoKufiArabicBold: FontFace = {
 
 /**
  * Loads the bundled fonts; true once they are ready or have failed (the platform's fonts then
- * stand in), so the first screen never waits forever.
+ * stand in), so the first screen never waits forever. A browser fetches a registered face only
+ * when text first uses it, so on the web every face is fetched before the first screen too.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontAssets);
-  return loaded || error !== null;
+  const registered = loaded || error !== null;
+  const [fetched, setFetched] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!registered || fetched) return;
+    let mounted = true;
+    const faces = (Object.keys(fontAssets) as FontFamilyName[]).map((family) =>
+      document.fonts.load(`16px "${family}"`, family.startsWith('NotoKufi') ? 'بک' : 'Ab'),
+    );
+    Promise.allSettled(faces).then(() => mounted && setFetched(true));
+    return () => {
+      mounted = false;
+    };
+  }, [registered, fetched]);
+  return registered && fetched;
 }
