@@ -3,13 +3,11 @@ import { type Page } from 'playwright-core';
 
 import { type Journey, openBuild } from './browser';
 
-const build = (process.env.E2E_BUILD ?? 'dist') as 'dist';
-
 let journey: Journey;
 const outsideRequests: string[] = [];
 
 beforeEach(async () => {
-  journey = await openBuild(build);
+  journey = await openBuild('dist');
   outsideRequests.length = 0;
   journey.page.on('request', (request) => {
     const url = new URL(request.url());
