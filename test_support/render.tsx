@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLocale, localeProvider } from '../src/app/app_locale/locale_controller';
 import { type AppLocale, textDirectionOf } from '../src/app/app_locale/locales';
 import { type AppStore } from '../src/app/app_store';
+import { AppTheme } from '../src/core/theme/app_theme';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -26,12 +27,12 @@ const metrics = {
 
 /** The app's theme for the store's theme mode, and its direction for the store's language. */
 function ThemeAndLocale({ children }: { children: ReactNode }) {
-  const theme = useResolvedTheme();
   const direction = textDirectionOf(useLocale());
+  const theme = AppTheme.directional(useResolvedTheme(), direction);
   return (
-    <PaperProvider theme={theme}>
-      <View style={{ flex: 1, direction }}>{children}</View>
-    </PaperProvider>
+    <View style={{ flex: 1, direction }}>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </View>
   );
 }
 

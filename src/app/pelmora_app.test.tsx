@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Text as PaperText } from 'react-native-paper';
+import { Portal, Text as PaperText } from 'react-native-paper';
 
 import { MemoryPreferences, preferencesProvider } from '../core/theme/preferences';
 import { themeModeProvider } from '../core/theme/theme_controller';
@@ -11,8 +11,7 @@ import { localeProvider } from './app_locale/locale_controller';
 import { createAppStore } from './app_store';
 import { PelmoraApp } from './pelmora_app';
 
-type HostNode = { type: unknown; props: Record<string, unknown> };
-type HostTree = { findAll(match: (node: HostNode) => boolean): HostNode[] };
+type HostNode = { type: unknown; props: Record<string, unknown>; parent: HostNode | null };
 
 const mockMounts = jest.fn();
 
@@ -29,19 +28,28 @@ function MockFormProbe() {
     <View>
       <Text>{strings.get('signIn')}</Text>
       <PaperText variant="bodyMedium">{strings.get('welcome')}</PaperText>
+      <Portal>
+        <Text>{strings.get('cancel')}</Text>
+      </Portal>
       <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />
     </View>
   );
 }
 
-function directionOfRoot(): unknown {
-  const styles = (screen.UNSAFE_root as unknown as HostTree)
-    .findAll((node) => typeof node.type === 'string')
-    .map(
-      (node) => (StyleSheet.flatten(node.props.style as never) ?? {}) as { direction?: unknown },
-    );
-  return styles.find((style) => style.direction !== undefined)?.direction;
+/** The direction that a host element inherits from the nearest ancestor that sets one. */
+function directionAround(node: HostNode | null): unknown {
+  for (let current = node; current !== null; current = current.parent) {
+    if (typeof current.type !== 'string') continue;
+    const style = (StyleSheet.flatten(current.props.style as never) ?? {}) as {
+      direction?: unknown;
+    };
+    if (style.direction !== undefined) return style.direction;
+  }
+  return undefined;
 }
+
+const directionOfRoot = () =>
+  directionAround(screen.getByLabelText('Email') as unknown as HostNode);
 
 describe('PelmoraApp', () => {
   it('switches language and direction at once, keeping what the screen holds', async () => {
@@ -54,6 +62,7 @@ describe('PelmoraApp', () => {
     await act(() => store.set(localeProvider, 'ar'));
     expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
     expect(directionOfRoot()).toBe('rtl');
+    expect(directionAround(screen.getByText('إلغاء') as unknown as HostNode)).toBe('rtl');
     expect(StyleSheet.flatten(screen.getByText('مرحبًا بعودتك').props.style)).toMatchObject({
       writingDirection: 'rtl',
       textAlign: 'auto',

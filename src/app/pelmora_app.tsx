@@ -28,9 +28,10 @@ function useDocumentLanguage(locale: AppLocale) {
 }
 
 /**
- * The direction and language of everything below. The web reads `dir` and `lang`; native
- * layout reads the `direction` style. Both are always set, so that a change of language
- * re-renders the tree in place and screens keep their state.
+ * The direction and language of everything below, dialogs and menus in the toolkit's portal
+ * included. The web reads `dir` and `lang`; native layout reads the `direction` style. Both are
+ * always set, so that a change of language re-renders the tree in place and screens keep their
+ * state.
  */
 function localeProps(locale: AppLocale): ViewProps {
   const direction = textDirectionOf(locale);
@@ -52,9 +53,9 @@ function AppShell() {
     [theme],
   );
   return (
-    <PaperProvider theme={theme}>
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View {...localeProps(locale)}>
+    <View {...localeProps(locale)}>
+      <PaperProvider theme={theme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
         {fontsReady ? (
           <NavigationContainer
             {...telemetryProps}
@@ -71,8 +72,8 @@ function AppShell() {
         ) : (
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
         )}
-      </View>
-    </PaperProvider>
+      </PaperProvider>
+    </View>
   );
 }
 
