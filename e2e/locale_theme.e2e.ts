@@ -25,13 +25,8 @@ afterEach(async () => {
 
 const languageButton = (page: Page, name: string) => page.getByRole('button', { name });
 
-/**
- * Opens the language menu and picks a language. The toolkit's menu loses a press made in the
- * first moments after its screen appears (it measures itself before its portal is drawn, and
- * then stays stuck open), so the journey lets the screen settle first.
- */
+/** Opens the language menu as soon as the button is there and picks a language. */
 async function chooseLanguage(page: Page, current: string, language: string) {
-  await page.waitForTimeout(1000);
   await languageButton(page, current).click();
   await page.getByRole('menuitem', { name: language }).click();
   await page.getByRole('menuitem', { name: language }).waitFor({ state: 'hidden' });

@@ -15,3 +15,4 @@ export { ScreenTitle } from './screen_title';
 export { SectionKicker } from './section_kicker';
 export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
+export { AppMenu } from './app_menu';

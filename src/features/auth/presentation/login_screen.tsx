@@ -10,7 +10,6 @@ import {
   Button,
   HelperText,
   IconButton,
-  Menu,
   Snackbar,
   Text,
   TextInput,
@@ -28,6 +27,7 @@ import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
 import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
+import { AppMenu } from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
@@ -60,7 +60,7 @@ function LanguageButton() {
   const locales = useLocaleController();
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -73,7 +73,7 @@ function LanguageButton() {
       }
     >
       {languages.map(({ code, label }) => (
-        <Menu.Item
+        <AppMenu.Item
           key={code}
           title={label}
           style={styles.languageItem}
@@ -83,7 +83,7 @@ function LanguageButton() {
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

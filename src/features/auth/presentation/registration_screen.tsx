@@ -17,7 +17,6 @@ import {
   Button,
   HelperText,
   List,
-  Menu,
   Text,
   TextInput,
   useTheme,
@@ -25,6 +24,7 @@ import {
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
+import { AppMenu } from '../../../core/theme/components';
 import { type Relationship, authRepositoryProvider } from '../data/auth_repository';
 
 export interface RegistrationFields {
@@ -259,7 +259,7 @@ export function RegistrationScreen() {
               autoComplete="tel"
               onNext={() => schoolCodeRef.current?.focus()}
             />
-            <Menu
+            <AppMenu
               visible={relationshipOpen}
               onDismiss={() => setRelationshipOpen(false)}
               anchor={
@@ -283,7 +283,7 @@ export function RegistrationScreen() {
               }
             >
               {relationships.map((value) => (
-                <Menu.Item
+                <AppMenu.Item
                   key={value}
                   title={strings.get(value)}
                   onPress={() => {
@@ -292,7 +292,7 @@ export function RegistrationScreen() {
                   }}
                 />
               ))}
-            </Menu>
+            </AppMenu>
             <RegistrationField
               {...bind('schoolCode')}
               inputRef={schoolCodeRef}
