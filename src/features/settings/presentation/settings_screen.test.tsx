@@ -71,6 +71,17 @@ describe('the language', () => {
   });
 });
 
+describe('the dropdowns', () => {
+  it('open when tapped as soon as the page shows', async () => {
+    const session = await signedInStore(sara);
+    renderSettingsStack(session.store);
+    fireEvent.press(await screen.findByRole('button', { name: 'Appearance' }));
+    expect(await screen.findByRole('menuitem', { name: 'Dark' })).toBeOnTheScreen();
+    await settleAnimations();
+    expect(screen.getByRole('menuitem', { name: 'Dark' })).toBeOnTheScreen();
+  });
+});
+
 describe('the appearance', () => {
   it.each<[string, ThemeMode]>([
     ['Dark', 'dark'],

@@ -117,9 +117,13 @@ function Dropdown<T extends string>({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // A fresh menu for every opening: Paper's menu runs a closing animation when it mounts, and a
+  // tap before that animation ends would leave it shut for good.
+  const [openings, setOpenings] = useState(0);
   const current = items.find((item) => item.value === value);
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -127,7 +131,10 @@ function Dropdown<T extends string>({
           accessibilityRole="button"
           accessibilityLabel={name}
           accessibilityValue={{ text: current?.label ?? '' }}
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpenings((count) => count + 1);
+            setOpen(true);
+          }}
           style={styles.dropdown}
           borderless
         >
