@@ -151,7 +151,7 @@ function Dropdown<T extends string>({
           title={item.label}
           onPress={() => {
             setOpen(false);
-            if (item.value !== value) onChange(item.value);
+            onChange(item.value);
           }}
         />
       ))}
