@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetSchool } from './demo/school';
 import { server } from './test_support/server';
@@ -25,8 +26,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   server.resetHandlers();
   resetSchool();
+  await AsyncStorage.clear();
 });
 afterAll(() => server.close());
