@@ -52,7 +52,10 @@ describe('accounts', () => {
     const { page } = journey;
     await page.getByText('Welcome back').waitFor();
     await signIn(page, parent.email, parent.password);
+    // Signing out lives in the settings, behind the home shell's avatar.
+    await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).last().click();
     await page.getByText('Welcome back').waitFor();
 
     await page.reload();

@@ -22,7 +22,11 @@ import {
 import { type ShellScreenKey } from './shell_screens';
 
 beforeEach(() => setWindowWidth(412));
-afterEach(restoreScreens);
+// Loads still running when a test ends finish before the fake school is reset.
+afterEach(async () => {
+  await settle();
+  restoreScreens();
+});
 
 async function openShell(email: string) {
   const store = await signedIn(email);
@@ -292,6 +296,7 @@ describe('the chosen child', () => {
   it('is forgotten when the shell closes and when a new one opens', async () => {
     const { store, unmount } = await openShell(accounts.parent);
     act(() => store.set(selectedStudentProvider, 102));
+    expect(await screen.findByText('89')).toBeTruthy();
     unmount();
     expect(store.get(selectedStudentProvider)).toBeNull();
 
@@ -299,5 +304,7 @@ describe('the chosen child', () => {
     renderApp(store);
     await homeShown();
     expect(store.get(selectedStudentProvider)).toBeNull();
+    // The first child's figures, as the server chooses without a child asked for.
+    expect(await screen.findByText('96.4')).toBeTruthy();
   });
 });

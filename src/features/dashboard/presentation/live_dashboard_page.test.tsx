@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -8,7 +8,6 @@ import { setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
 import { brandOrange } from '../../../core/theme/app_colors';
 import { AppTheme } from '../../../core/theme/app_theme';
-import { settleMenus } from '../../auth/presentation/root_stack_for_tests';
 import {
   accounts,
   homeShown,
@@ -21,6 +20,8 @@ import {
 } from './shell_for_tests';
 
 beforeEach(() => setWindowWidth(412));
+// Loads still running when a test ends finish before the fake school is reset.
+afterEach(settle);
 
 async function openHome(email: string) {
   const store = await signedIn(email);
@@ -196,7 +197,6 @@ describe('the child chooser', () => {
     ]);
     expect(chooser()!.props.accessibilityValue).toEqual({ text: 'Omar Haddad · Grade 4' });
     expect(made()).toEqual(['GET /mobile/dashboard']);
-    await settleMenus();
   });
 
   it.each([

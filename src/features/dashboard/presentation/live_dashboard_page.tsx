@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Menu, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
 import { useLocale } from '../../../app/app_locale/locale_controller';
@@ -12,6 +12,7 @@ import { figtree } from '../../../core/theme/app_fonts';
 import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppIconView,
+  AppMenu,
   ChipTone,
   GradientHeader,
   LoadStates,
@@ -149,43 +150,45 @@ function ChildChooser({
       icon={({ size }) => <MaterialIcons name={name} size={size} color={colors.textMuted} />}
     />
   );
+  const field = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: chosen ? childText(chosen) : '' }}
+      onPress={() => setOpen(true)}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={chosen ? childText(chosen) : ''}
+          editable={false}
+          left={icon('child-care')}
+          right={icon('arrow-drop-down')}
+        />
+      </View>
+    </Pressable>
+  );
   return (
     <View style={styles.chooser}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={{ text: chosen ? childText(chosen) : '' }}
-            onPress={() => setOpen(true)}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={chosen ? childText(chosen) : ''}
-                editable={false}
-                left={icon('child-care')}
-                right={icon('arrow-drop-down')}
-              />
-            </View>
-          </Pressable>
-        }
-      >
-        {students.map((student) => (
-          <Menu.Item
-            key={student.id}
-            title={childText(student)}
-            onPress={() => {
-              setOpen(false);
-              choose(student.id);
-            }}
-          />
-        ))}
-      </Menu>
+      {/* The menu exists only while open: one that mounts closed runs a closing animation
+          first, and a tap during it would leave the menu hidden. */}
+      {open ? (
+        <AppMenu visible onDismiss={() => setOpen(false)} anchor={field}>
+          {students.map((student) => (
+            <AppMenu.Item
+              key={student.id}
+              title={childText(student)}
+              onPress={() => {
+                setOpen(false);
+                choose(student.id);
+              }}
+            />
+          ))}
+        </AppMenu>
+      ) : (
+        field
+      )}
     </View>
   );
 }

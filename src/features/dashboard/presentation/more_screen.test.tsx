@@ -16,7 +16,11 @@ import {
 } from './shell_for_tests';
 
 beforeEach(() => setWindowWidth(412));
-afterEach(restoreScreens);
+// Loads still running when a test ends finish before the fake school is reset.
+afterEach(async () => {
+  await settle();
+  restoreScreens();
+});
 
 async function openMore(email: string, locale: AppLocale = 'en') {
   const store = await signedIn(email);
@@ -200,6 +204,7 @@ describe('search', () => {
     await openMore(accounts.teacher);
     fireEvent.changeText(search(), 'exam');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await screen.findByText('Hello');
     fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(search().props.value).toBe('');
     expect(tileNames()).toHaveLength(9);

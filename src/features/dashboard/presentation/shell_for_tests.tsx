@@ -14,7 +14,6 @@ import { type AppStore } from '../../../app/app_store';
 import { RootStack } from '../../../app/navigation';
 import { rootScreens } from '../../../app/root_screens';
 import { authControllerProvider } from '../../auth/presentation/auth_controller';
-import { settleMenus } from '../../auth/presentation/root_stack_for_tests';
 import { type ShellScreenKey, shellScreens } from './shell_screens';
 
 /** Signs in through the session controller as the seeded user with that e-mail. */
@@ -111,13 +110,9 @@ export function inboxesWith(unreadNotifications: number | null, unreadThreads: n
   );
 }
 
-/**
- * Waits until the home page has drawn its greeting, and the closing animation that the child
- * chooser's menu runs when it first mounts has ended.
- */
+/** Waits until the home page has drawn its greeting. */
 export async function homeShown() {
   await screen.findByText('Hello');
-  if (screen.queryByRole('button', { name: 'Select child' }) !== null) await settleMenus();
 }
 
 /** Waits until every request the school received has been answered and drawn. */

@@ -88,6 +88,7 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
             accessibilityRole="tab"
             accessibilityLabel={destination.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.barItem}
           >
@@ -157,6 +158,7 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
             accessibilityRole="tab"
             accessibilityLabel={destination.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.railItem}
           >

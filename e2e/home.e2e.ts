@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it } from '@jest/globals';
+import { type Page } from 'playwright-core';
+
+import { arabicTexts } from '../src/app/app_locale/texts_ar';
+import { englishTexts } from '../src/app/app_locale/texts_en';
+import { type Journey, openBuild } from './browser';
+
+// E2E_BUILD lets a developer point the journeys at a build of their own.
+const build = (process.env.E2E_BUILD ?? 'dist') as 'dist';
+
+const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
+const principal = { email: 'principal@demo.pelmora.app', password: 'Principal#2026' };
+const student = { email: 'student@demo.pelmora.app', password: 'Student#2026' };
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+/** Opens the demo build, with the given preferences stored before the app starts. */
+async function open(preferences: Record<string, string> = {}): Promise<Journey> {
+  journey = await openBuild(build);
+  // Given as text: the test's own code is transpiled and would call helpers the page lacks.
+  const stored = JSON.stringify(preferences);
+  await journey.page.addInitScript({
+    content: `Object.entries(${stored}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+  });
+  await journey.page.goto(journey.url);
+  return journey;
+}
+
+type Texts = typeof englishTexts;
+
+/**
+ * Signs in through the sign-in screen in the language of `texts` (once the stored language is
+ * in effect, so that nothing typed is lost to the switch) and waits for the greeting.
+ */
+async function signIn(
+  page: Page,
+  account: { email: string; password: string },
+  texts: Texts = englishTexts,
+) {
+  const submit = page.getByRole('button', { name: texts.signIn });
+  await submit.waitFor();
+  await page.getByRole('textbox', { name: texts.email }).fill(account.email);
+  await page.getByRole('textbox', { name: texts.password, exact: true }).fill(account.password);
+  await submit.click();
+  await page.getByText(texts.hello, { exact: true }).waitFor();
+}
+
+const tabNames = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
+/** The child shown in the chooser's field. */
+const chosenChild = (page: Page) =>
+  page.getByRole('button', { name: 'Select child' }).locator('input').inputValue();
+
+/** The value shown on the summary tile with this label. */
+async function tileValue(page: Page, label: string): Promise<string> {
+  const tile = page.getByText(label, { exact: true }).first().locator('..');
+  const texts = await tile.locator('div[dir="auto"]').allInnerTexts();
+  return texts[texts.length - 2];
+}
+
+describe('the signed-in home', () => {
+  it('a parent picks the second child, sees its figures, and keeps it on refresh', async () => {
+    const { page } = await open();
+    await signIn(page, parent);
+    const chooser = page.getByRole('button', { name: 'Select child' });
+    await expect(chosenChild(page)).resolves.toBe('Lina Haddad · Grade 8');
+    await expect(tileValue(page, 'Attendance')).resolves.toBe('96.4');
+
+    await chooser.click();
+    await page.getByRole('menuitem').first().waitFor();
+    await expect(page.getByRole('menuitem').allInnerTexts()).resolves.toEqual([
+      'Lina Haddad · Grade 8',
+      'Omar Haddad · Grade 4',
+    ]);
+    await page.getByRole('menuitem', { name: 'Omar Haddad · Grade 4' }).click();
+    await page.getByText('3.1', { exact: true }).waitFor();
+    await expect(tileValue(page, 'Attendance')).resolves.toBe('89');
+
+    const before = await page.evaluate(() => window.pelmoraDemo!.requests().length);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForFunction((count) => window.pelmoraDemo!.requests().length > count, before);
+    await page.waitForTimeout(200);
+    await expect(chosenChild(page)).resolves.toBe('Omar Haddad · Grade 4');
+    await expect(tileValue(page, 'GPA')).resolves.toBe('3.1');
+    await journey!.screenshot('home-parent-second-child');
+  });
+
+  it('reloads the home data when the page becomes visible again', async () => {
+    const { page } = await open();
+    await signIn(page, parent);
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(() => window.pelmoraDemo!.requests().length);
+    await page.evaluate(() => {
+      const show = (state: 'hidden' | 'visible') => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await page.waitForFunction(
+      (count) => window.pelmoraDemo!.requests().length >= count + 3,
+      before,
+    );
+    const after = await page.evaluate(
+      (count) => window.pelmoraDemo!.requests().slice(count),
+      before,
+    );
+    expect(after).toEqual([
+      'GET /mobile/dashboard',
+      'GET /mobile/notifications',
+      'GET /mobile/messages',
+    ]);
+  });
+
+  it('a principal gets the staff tabs, in a rail on a wide screen', async () => {
+    const { page } = await open();
+    await signIn(page, principal);
+    await expect(tabNames(page)).resolves.toEqual([
+      'Home',
+      'Parent links',
+      'Notifications',
+      'Messages',
+    ]);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect(bar.width).toBeGreaterThan(bar.height);
+    expect(bar.y + bar.height).toBeGreaterThan(850);
+
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await page.getByText('Hello', { exact: true }).waitFor();
+    const rail = (await page.getByRole('tablist').boundingBox())!;
+    expect(rail.height).toBeGreaterThan(rail.width);
+    expect(rail.x).toBe(0);
+    await expect(
+      page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await journey!.screenshot('home-principal-rail');
+  });
+
+  it('offline after a first load, a reload shows the banner and the last figures', async () => {
+    const { page } = await open();
+    await signIn(page, student);
+    await expect(tileValue(page, 'GPA')).resolves.toBe('3.7');
+    await page.waitForTimeout(300);
+
+    // The fake school starts again with the page, so it is taken offline as soon as it exists.
+    await page.addInitScript(() => {
+      const timer = setInterval(() => {
+        if (window.pelmoraDemo) {
+          window.pelmoraDemo.setSwitches({ offline: true });
+          clearInterval(timer);
+        }
+      }, 1);
+    });
+    await page.reload();
+    await page.getByText('Offline: showing the most recently secured data.').waitFor();
+    await expect(tileValue(page, 'GPA')).resolves.toBe('3.7');
+    await expect(tileValue(page, 'Attendance')).resolves.toBe('96.4');
+    await journey!.screenshot('home-offline');
+  });
+
+  it('the More tab finds modules by search', async () => {
+    const { page } = await open();
+    await signIn(page, student);
+    await page.getByRole('tab', { name: 'More' }).click();
+    const search = page.getByRole('textbox', { name: 'Search school tools' });
+
+    await search.fill('settings');
+    await expect(page.getByRole('heading').allInnerTexts()).resolves.toEqual(['More', 'ACCOUNT']);
+    await expect(page.getByRole('button', { name: 'Settings', exact: true }).count()).resolves.toBe(
+      2,
+    );
+
+    await search.fill('  ALERTS ');
+    await expect(page.getByRole('heading').allInnerTexts()).resolves.toEqual([
+      'More',
+      'COMMUNICATION',
+    ]);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(search.inputValue()).resolves.toBe('  ALERTS ');
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(search.inputValue()).resolves.toBe('');
+    await expect(page.getByRole('button', { name: 'Cancel' }).count()).resolves.toBe(0);
+    await journey!.screenshot('home-more');
+  });
+});
+
+describe("the parent's home, as it looks", () => {
+  it.each([
+    ['en', 'light', englishTexts],
+    ['en', 'dark', englishTexts],
+    ['ar', 'light', arabicTexts],
+    ['ar', 'dark', arabicTexts],
+  ])('in %s, %s', async (locale, themeMode, texts) => {
+    const { page } = await open({ locale, theme_mode: themeMode });
+    await signIn(page, parent, texts);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
+      locale === 'ar' ? 'rtl' : 'ltr',
+    );
+    await page.waitForTimeout(400);
+    await journey!.screenshot(`home-parent-${locale}-${themeMode}`);
+  });
+});
