@@ -12,6 +12,7 @@ import { useLocale, localeProvider } from '../src/app/app_locale/locale_controll
 import { type AppLocale, textDirectionOf } from '../src/app/app_locale/locales';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
+import { NoticeHost } from '../src/core/theme/components';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -31,7 +32,10 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
   const theme = AppTheme.directional(useResolvedTheme(), direction);
   return (
     <View style={{ flex: 1, direction }}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        {children}
+        <NoticeHost />
+      </PaperProvider>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
+import { NoticeHost } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale } from './app_locale/locale_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from './app_locale/locales';
@@ -72,6 +73,7 @@ function AppShell() {
         ) : (
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
         )}
+        <NoticeHost />
       </PaperProvider>
     </View>
   );

@@ -16,3 +16,4 @@ export { SectionKicker } from './section_kicker';
 export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
+export { NoticeHost, useShowNotice } from './notice_host';

@@ -1,5 +1,5 @@
 import { atom, useAtom, useSetAtom } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
@@ -8,19 +8,18 @@ import { useAppStrings } from '../../../app/app_locale/app_strings';
 const noticeAtom = atom<{ key: string } | null>(null);
 
 /**
- * Shows a bottom notice through the host of the settings page. The host sits above every page
- * pushed from settings, so a notice shown just before such a page closes stays on screen.
+ * Shows a bottom notice by its text key. The one host draws above every page, so a notice
+ * shown just before a page closes stays on screen over the page below.
  */
 export function useShowNotice(): (key: string) => void {
   const set = useSetAtom(noticeAtom);
   return useCallback((key: string) => set({ key }), [set]);
 }
 
-/** The bottom notice of the settings pages, drawn over whatever page is on top. */
+/** The app's bottom notice; the root mounts it once. */
 export function NoticeHost() {
   const strings = useAppStrings();
   const [notice, setNotice] = useAtom(noticeAtom);
-  useEffect(() => () => setNotice(null), [setNotice]);
   return (
     <Portal>
       <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>

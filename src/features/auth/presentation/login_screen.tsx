@@ -10,7 +10,6 @@ import {
   Button,
   HelperText,
   IconButton,
-  Snackbar,
   Text,
   TextInput,
 } from 'react-native-paper';
@@ -27,7 +26,7 @@ import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
 import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
-import { AppMenu } from '../../../core/theme/components';
+import { AppMenu, useShowNotice } from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
@@ -116,7 +115,7 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<SignInErrors>({ email: null, password: null });
   const [resetOpen, setResetOpen] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const setNotice = useShowNotice();
 
   const shown = useRef(true);
   useEffect(
@@ -288,9 +287,6 @@ export function LoginScreen() {
           onClose={(address) => void closeReset(address)}
         />
       )}
-      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>
-        {notice === null ? '' : strings.get(notice)}
-      </Snackbar>
     </View>
   );
 }

@@ -4,9 +4,10 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useShowNotice } from '../../../core/theme/components';
 import { type RootStackParamList } from '../../../app/navigation';
 import { authRepositoryProvider } from '../data/auth_repository';
 
@@ -18,7 +19,7 @@ export function VerificationPendingScreen() {
   const { email } = useRoute<RouteProp<RootStackParamList, 'VerificationPending'>>().params;
   const repository = useAtomValue(authRepositoryProvider);
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const setNotice = useShowNotice();
 
   const shown = useRef(true);
   useEffect(
@@ -65,9 +66,6 @@ export function VerificationPendingScreen() {
           </Button>
         </View>
       </ScrollView>
-      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>
-        {notice === null ? '' : strings.get(notice)}
-      </Snackbar>
     </View>
   );
 }

@@ -2,16 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Snackbar, TouchableRipple } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useDateLocale } from '../../../app/app_locale/date_locale';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, RetryButton } from '../../../core/theme/components';
+import { LoadStates, RetryButton, useShowNotice } from '../../../core/theme/components';
 import { useAuthController } from '../../auth/presentation/auth_controller';
 import { selectedStudentProvider } from '../../dashboard/domain/selected_student';
 import { messageQueryKeys } from '../../messages/data/message_repository';
@@ -211,7 +211,7 @@ export function NotificationsScreen() {
   const load = useAtomValue(notificationInboxProvider);
   const store = useStore();
   const { height } = useWindowDimensions();
-  const [notice, setNotice] = useState<string | null>(null);
+  const setNotice = useShowNotice();
   const shown = useShown();
 
   const invalidate = () =>
@@ -273,9 +273,6 @@ export function NotificationsScreen() {
           </>
         )}
       </LoadStates>
-      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>
-        {notice === null ? '' : strings.get(notice)}
-      </Snackbar>
     </View>
   );
 }

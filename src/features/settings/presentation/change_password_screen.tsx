@@ -7,7 +7,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { authRepositoryProvider } from '../../auth/data/auth_repository';
-import { useShowNotice } from './notice_host';
+import { useShowNotice } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 
 /** The fewest characters (UTF-16 code units) of a new password that the device lets through. */

@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 're
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
-import { useShowNotice } from './notice_host';
+import { useShowNotice } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
 import { UserAvatar } from './settings_screen';

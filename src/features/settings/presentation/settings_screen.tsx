@@ -30,7 +30,6 @@ import {
   useThemeMode,
 } from '../../../core/theme/theme_controller';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
-import { NoticeHost } from './notice_host';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -324,7 +323,6 @@ export function SettingsScreen() {
         </View>
       </ScrollView>
       {confirming && <SignOutDialog onClose={(confirmed) => void closeSignOut(confirmed)} />}
-      <NoticeHost />
     </View>
   );
 }
