@@ -140,14 +140,10 @@ function NavigationIcon({
 /** The shell's side rail on wide screens, with every label shown. */
 export function NavigationRail({ destinations, selectedIndex, onSelect, counts }: NavigationProps) {
   const rail = useAppTheme().app.components.navigationRail;
-  const colors = useAppColors();
   return (
     <View
       accessibilityRole="tablist"
-      style={[
-        styles.rail,
-        { backgroundColor: rail.backgroundColor, borderEndColor: colors.border },
-      ]}
+      style={[styles.rail, { backgroundColor: rail.backgroundColor }]}
     >
       {destinations.map((destination, index) => {
         const selected = index === selectedIndex;
@@ -181,7 +177,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 1,
   },
   barItem: { flex: 1, alignItems: 'center' },
   pill: {
@@ -209,7 +205,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     alignItems: 'center',
     gap: 12,
-    borderEndWidth: StyleSheet.hairlineWidth,
   },
   railItem: { alignItems: 'center', width: 80, paddingVertical: 4 },
   railIndicator: {
