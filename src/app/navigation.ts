@@ -5,12 +5,12 @@ import { type ModuleScreenKey } from '../features/dashboard/presentation/shell_s
 /** Every screen of the app's one navigation stack, with its parameters. */
 export type RootStackParamList = {
   Home: undefined;
-  Registration: undefined;
-  VerificationPending: { email: string };
-  EditProfile: undefined;
-  ChangePassword: undefined;
-  SettingsPage: undefined;
-  ModulePage: { screen: ModuleScreenKey };
+  RegistrationScreen: undefined;
+  VerificationPendingScreen: { email: string };
+  EditProfileScreen: undefined;
+  ChangePasswordScreen: undefined;
+  SettingsScreen: undefined;
+  ModuleScreen: { screen: ModuleScreenKey };
 };
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();

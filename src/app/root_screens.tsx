@@ -2,7 +2,7 @@ import { type ComponentType } from 'react';
 
 import { RegistrationScreen } from '../features/auth/presentation/registration_screen';
 import { VerificationPendingScreen } from '../features/auth/presentation/verification_pending_screen';
-import { ModulePage, SettingsPage } from '../features/dashboard/presentation/shell_pages';
+import { ModuleScreen, SettingsPage } from '../features/dashboard/presentation/shell_pages';
 import { ChangePasswordScreen } from '../features/settings/presentation/change_password_screen';
 import { EditProfileScreen } from '../features/settings/presentation/edit_profile_screen';
 import { HomeRoute } from './home_route';
@@ -21,10 +21,10 @@ type ScreenEntry = {
  */
 export const rootScreens: ScreenEntry[] = [
   { name: 'Home', component: HomeRoute },
-  { name: 'Registration', component: RegistrationScreen },
-  { name: 'VerificationPending', component: VerificationPendingScreen },
-  { name: 'EditProfile', component: EditProfileScreen },
-  { name: 'ChangePassword', component: ChangePasswordScreen },
-  { name: 'SettingsPage', component: SettingsPage },
-  { name: 'ModulePage', component: ModulePage },
+  { name: 'RegistrationScreen', component: RegistrationScreen },
+  { name: 'VerificationPendingScreen', component: VerificationPendingScreen },
+  { name: 'EditProfileScreen', component: EditProfileScreen },
+  { name: 'ChangePasswordScreen', component: ChangePasswordScreen },
+  { name: 'SettingsScreen', component: SettingsPage },
+  { name: 'ModuleScreen', component: ModuleScreen },
 ];

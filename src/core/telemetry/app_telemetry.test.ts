@@ -105,6 +105,25 @@ describe('page visits', () => {
     expect(telemetry.page).toBeNull();
   });
 
+  it.each([
+    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'fees' } }, 'FeesScreen'],
+    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'kindnessWall' } }, 'KindnessWallScreen'],
+    [
+      { key: 'v', name: 'VerificationPendingScreen', params: { email: 'a@b.c' } },
+      'VerificationPendingScreen',
+    ],
+  ])('names a visit of %j %j', (route, page) => {
+    const { telemetry, start } = setUp();
+    start();
+    telemetry.didChangeNavigationState({
+      index: 1,
+      routes: [{ key: 'home', name: 'Home' }, route],
+    });
+    jest.advanceTimersByTime(3000);
+    telemetry.didChangeNavigationState({ index: 0, routes: [{ key: 'home', name: 'Home' }] });
+    expect(telemetry.pending.map((e) => e.context)).toEqual([`app:${page}`]);
+  });
+
   it('counts the same screen pushed twice as two visits', () => {
     const { telemetry, start } = setUp();
     start();

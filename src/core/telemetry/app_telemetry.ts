@@ -19,7 +19,17 @@ export interface PageVisitEvent {
 /** The part of the navigation state telemetry reads: the root stack's routes. */
 export interface RootNavigationState {
   index: number;
-  routes: readonly { key: string; name: string }[];
+  routes: readonly { key: string; name: string; params?: object }[];
+}
+
+/**
+ * The page a route shows: its name, or for a route that hosts one of several screens (the
+ * catalogue's `ModuleScreen`), the screen named in its `screen` parameter ("fees" → "FeesScreen").
+ */
+export function pageNameOf(route: RootNavigationState['routes'][number]): string {
+  const screen: unknown = (route.params as { screen?: unknown } | undefined)?.screen;
+  if (typeof screen !== 'string' || screen === '') return route.name;
+  return `${screen[0].toUpperCase()}${screen.slice(1)}Screen`;
 }
 
 /** Where app pauses and resumes come from; React Native's `AppState` unless a test gives one. */
@@ -83,7 +93,7 @@ export class AppTelemetry {
     const key = top?.key ?? null;
     if (key === this.topRouteKey) return;
     this.topRouteKey = key;
-    this.mark(top?.name ?? null);
+    this.mark(top ? pageNameOf(top) : null);
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {

@@ -274,7 +274,7 @@ export function LoginScreen() {
               disabled={busy}
               style={[styles.createAccount, { backgroundColor: colors.background }]}
               contentStyle={styles.createAccountContent}
-              onPress={() => navigation.push('Registration')}
+              onPress={() => navigation.push('RegistrationScreen')}
             >
               {strings.get('createAccount')}
             </Button>

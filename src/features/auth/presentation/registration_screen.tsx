@@ -199,7 +199,8 @@ export function RegistrationScreen() {
         schoolCode: fields.schoolCode.trim(),
         studentNumber: fields.studentNumber.trim(),
       });
-      if (shown.current) navigation.replace('VerificationPending', { email: fields.email.trim() });
+      if (shown.current)
+        navigation.replace('VerificationPendingScreen', { email: fields.email.trim() });
     } catch (failure) {
       if (shown.current) setError(failure instanceof Error ? failure.message : String(failure));
     } finally {

@@ -16,7 +16,7 @@ export function VerificationPendingScreen() {
   const strings = useAppStrings();
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'VerificationPending'>>().params;
+  const { email } = useRoute<RouteProp<RootStackParamList, 'VerificationPendingScreen'>>().params;
   const repository = useAtomValue(authRepositoryProvider);
   const [sending, setSending] = useState(false);
   const setNotice = useShowNotice();

@@ -287,7 +287,7 @@ export function DashboardShell() {
         <AvatarButton
           name={name}
           label={strings.get('settings')}
-          onPress={hasScreen('settings') ? () => navigation.navigate('SettingsPage') : undefined}
+          onPress={hasScreen('settings') ? () => navigation.navigate('SettingsScreen') : undefined}
         />
       </TitleBar>
       <View style={styles.body}>

@@ -155,7 +155,7 @@ export function MoreScreen() {
                 entry={entry}
                 tint={group.tint}
                 badge={entry.badge === undefined ? null : badges[entry.badge]}
-                onPress={() => navigation.navigate('ModulePage', { screen: entry.screen })}
+                onPress={() => navigation.navigate('ModuleScreen', { screen: entry.screen })}
               />
             ))}
           </View>

@@ -39,7 +39,9 @@ export function SettingsPage() {
  * A module opened from the catalogue. Messages, notifications and settings get a title bar
  * with the entry's title; every other module's screen brings its own.
  */
-export function ModulePage({ route }: NativeStackScreenProps<RootStackParamList, 'ModulePage'>) {
+export function ModuleScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ModuleScreen'>) {
   const strings = useAppStrings();
   const { screen } = route.params;
   const entry = entryFor(screen);

@@ -270,7 +270,7 @@ export function SettingsScreen() {
               )}
               iconColor={theme.app.colors.textMuted}
               accessibilityLabel={strings.get('editProfile')}
-              onPress={() => navigation.push('EditProfile')}
+              onPress={() => navigation.push('EditProfileScreen')}
             />
           </View>
         </View>
@@ -311,7 +311,7 @@ export function SettingsScreen() {
                 color={theme.app.colors.textMuted}
               />
             }
-            onPress={() => navigation.push('ChangePassword')}
+            onPress={() => navigation.push('ChangePasswordScreen')}
           />
           <Divider style={[styles.divider, dividerColor]} />
           <SettingRow

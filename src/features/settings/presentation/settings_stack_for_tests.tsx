@@ -15,9 +15,9 @@ import { SettingsScreen } from './settings_screen';
 
 type TestStack = {
   Home: undefined;
-  Settings: undefined;
-  EditProfile: undefined;
-  ChangePassword: undefined;
+  SettingsScreen: undefined;
+  EditProfileScreen: undefined;
+  ChangePasswordScreen: undefined;
 };
 
 const Stack = createNativeStackNavigator<TestStack>();
@@ -25,7 +25,7 @@ const Stack = createNativeStackNavigator<TestStack>();
 /** The first page of the app; it opens the settings over itself once, as the avatar would. */
 function Home({ navigation }: NativeStackScreenProps<TestStack, 'Home'>) {
   useEffect(() => {
-    navigation.push('Settings');
+    navigation.push('SettingsScreen');
   }, [navigation]);
   return <Text>The first page</Text>;
 }
@@ -44,9 +44,9 @@ export function renderSettingsStack(store: AppStore) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Settings" component={SettingsPage} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsPage} />
+      <Stack.Screen name="EditProfileScreen" component={EditProfileScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
     </Stack.Navigator>,
     { store },
   );
