@@ -17,3 +17,4 @@ export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
 export { NoticeHost, useShowNotice } from './notice_host';
+export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { AppTextField } from '../../../core/theme/components';
 
 /**
  * Asks for the address to send reset instructions to, starting from `initialEmail`. Closes with
@@ -29,10 +30,8 @@ export function ForgotPasswordDialog({
       <Dialog visible onDismiss={() => onClose(null)}>
         <Dialog.Title accessibilityRole="header">{strings.get('forgotPassword')}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <AppTextField
             label={strings.get('email')}
-            accessibilityLabel={strings.get('email')}
             value={email}
             onChangeText={(text) => {
               setEmail(text);

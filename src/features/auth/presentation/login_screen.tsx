@@ -5,14 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  HelperText,
-  IconButton,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
@@ -26,7 +19,7 @@ import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
 import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
-import { AppMenu, useShowNotice } from '../../../core/theme/components';
+import { AppMenu, AppTextField, fieldIcon, useShowNotice } from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
@@ -170,19 +163,11 @@ export function LoginScreen() {
 
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
             <View>
-              <TextInput
-                mode="outlined"
+              <AppTextField
                 label={strings.get('email')}
-                accessibilityLabel={strings.get('email')}
                 value={email}
                 onChangeText={setEmail}
-                left={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="mail-outline" size={size} color={color} />
-                    )}
-                  />
-                }
+                start={fieldIcon('mail-outline')}
                 keyboardType="email-address"
                 autoComplete="email"
                 textContentType="emailAddress"
@@ -199,36 +184,17 @@ export function LoginScreen() {
               )}
             </View>
             <View style={styles.passwordField}>
-              <TextInput
-                mode="outlined"
+              <AppTextField
                 label={strings.get('password')}
-                accessibilityLabel={strings.get('password')}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={passwordHidden}
-                left={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="lock-outline" size={size} color={color} />
-                    )}
-                  />
-                }
-                right={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons
-                        name={passwordHidden ? 'visibility' : 'visibility-off'}
-                        size={size}
-                        color={color}
-                      />
-                    )}
-                    accessibilityLabel={strings.get(
-                      passwordHidden ? 'showPassword' : 'hidePassword',
-                    )}
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
-                    forceTextInputFocus={false}
-                  />
-                }
+                start={fieldIcon('lock-outline')}
+                end={fieldIcon(passwordHidden ? 'visibility' : 'visibility-off', {
+                  accessibilityLabel: strings.get(passwordHidden ? 'showPassword' : 'hidePassword'),
+                  onPress: () => setPasswordHidden((hidden) => !hidden),
+                  forceTextInputFocus: false,
+                })}
                 autoComplete="current-password"
                 textContentType="password"
                 autoCapitalize="none"

@@ -18,13 +18,17 @@ import {
   HelperText,
   List,
   Text,
-  TextInput,
   useTheme,
 } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
-import { AppMenu } from '../../../core/theme/components';
+import {
+  AppMenu,
+  AppTextField,
+  type AppTextFieldProps,
+  fieldIcon,
+} from '../../../core/theme/components';
 import { type Relationship, authRepositoryProvider } from '../data/auth_repository';
 
 export interface RegistrationFields {
@@ -80,12 +84,6 @@ const emptyFields: RegistrationFields = {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const fieldIcon = (name: IconName) => (
-  <TextInput.Icon
-    icon={({ size, color }) => <MaterialIcons name={name} size={size} color={color} />}
-  />
-);
-
 type FieldProps = {
   /** Text keys of the label, the hint line and the error. */
   label: string;
@@ -96,7 +94,7 @@ type FieldProps = {
   /** Moves on to the next field; the last field has none. */
   onNext?: () => void;
 } & Pick<
-  ComponentProps<typeof TextInput>,
+  AppTextFieldProps,
   | 'value'
   | 'onChangeText'
   | 'maxLength'
@@ -112,13 +110,11 @@ function RegistrationField({ label, hint, error, icon, inputRef, onNext, ...inpu
   const name = strings.get(label);
   return (
     <View>
-      <TextInput
+      <AppTextField
         {...input}
         ref={inputRef}
-        mode="outlined"
         label={name}
-        accessibilityLabel={name}
-        left={fieldIcon(icon)}
+        start={fieldIcon(icon)}
         autoCapitalize={input.autoCapitalize ?? 'none'}
         autoCorrect={false}
         returnKeyType={onNext ? 'next' : 'done'}
@@ -271,13 +267,12 @@ export function RegistrationScreen() {
                   onPress={() => setRelationshipOpen(true)}
                 >
                   <View pointerEvents="none">
-                    <TextInput
-                      mode="outlined"
+                    <AppTextField
                       label={relationshipLabel}
                       value={strings.get(relationship)}
                       editable={false}
-                      left={fieldIcon('family-restroom')}
-                      right={fieldIcon('arrow-drop-down')}
+                      start={fieldIcon('family-restroom')}
+                      end={fieldIcon('arrow-drop-down')}
                     />
                   </View>
                 </Pressable>

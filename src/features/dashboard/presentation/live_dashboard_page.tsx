@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
 import { useLocale } from '../../../app/app_locale/locale_controller';
@@ -13,10 +13,12 @@ import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_the
 import {
   AppIconView,
   AppMenu,
+  AppTextField,
   ChipTone,
   GradientHeader,
   LoadStates,
   StatusChip,
+  fieldIcon,
 } from '../../../core/theme/components';
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
 import { messageInboxProvider } from '../../messages/data/message_repository';
@@ -145,11 +147,7 @@ function ChildChooser({
   const [open, setOpen] = useState(false);
   const chosen = students.find((student) => student.id === selectedId);
   const label = strings.get('selectChild');
-  const icon = (name: MaterialIconName) => (
-    <TextInput.Icon
-      icon={({ size }) => <MaterialIcons name={name} size={size} color={colors.textMuted} />}
-    />
-  );
+  const icon = (name: MaterialIconName) => fieldIcon(name, { color: colors.textMuted });
   const field = (
     <Pressable
       accessibilityRole="button"
@@ -158,13 +156,12 @@ function ChildChooser({
       onPress={() => setOpen(true)}
     >
       <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
+        <AppTextField
           label={label}
           value={chosen ? childText(chosen) : ''}
           editable={false}
-          left={icon('child-care')}
-          right={icon('arrow-drop-down')}
+          start={icon('child-care')}
+          end={icon('arrow-drop-down')}
         />
       </View>
     </Pressable>

@@ -1,17 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
-import { IconTile, type IconTileTint, SectionKicker } from '../../../core/theme/components';
+import {
+  AppTextField,
+  IconTile,
+  type IconTileTint,
+  SectionKicker,
+  fieldIcon,
+} from '../../../core/theme/components';
 import { decorative } from '../../../core/theme/components/decorative';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { messageInboxProvider } from '../../messages/data/message_repository';
@@ -118,31 +123,23 @@ export function MoreScreen() {
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
     >
-      <TextInput
-        mode="outlined"
-        placeholder={hint}
-        accessibilityLabel={hint}
+      <AppTextField
+        label={hint}
+        labelAsPlaceholder
         value={text}
         onChangeText={setText}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        left={
-          <TextInput.Icon
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            {...decorative}
-            accessible={false}
-          />
-        }
-        right={
-          query !== '' ? (
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              accessibilityLabel={strings.get('cancel')}
-              onPress={() => setText('')}
-              forceTextInputFocus={false}
-            />
-          ) : undefined
+        start={fieldIcon('search', { ...decorative, accessible: false })}
+        end={
+          query !== ''
+            ? fieldIcon('close', {
+                accessibilityLabel: strings.get('cancel'),
+                onPress: () => setText(''),
+                forceTextInputFocus: false,
+              })
+            : undefined
         }
       />
       {groups.map((group) => (

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { authRepositoryProvider } from '../../auth/data/auth_repository';
-import { useShowNotice } from '../../../core/theme/components';
+import { AppTextField, useShowNotice } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 
 /** The fewest characters (UTF-16 code units) of a new password that the device lets through. */
@@ -72,13 +72,7 @@ export function ChangePasswordScreen() {
     }
   };
 
-  const input = theme.app.components.input;
   const field = {
-    mode: 'outlined' as const,
-    style: input.style,
-    outlineStyle: input.outlineStyle,
-    outlineColor: input.outlineColor,
-    activeOutlineColor: input.activeOutlineColor,
     secureTextEntry: true,
     autoCapitalize: 'none' as const,
     autoCorrect: false,
@@ -91,20 +85,18 @@ export function ChangePasswordScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <PageBar title={strings.get('changePassword')} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <AppTextField
           {...field}
           label={strings.get('currentPassword')}
-          accessibilityLabel={strings.get('currentPassword')}
           value={current}
           onChangeText={setCurrent}
           autoComplete="current-password"
           textContentType="password"
         />
         <View style={styles.gap14}>
-          <TextInput
+          <AppTextField
             {...field}
             label={strings.get('newPassword')}
-            accessibilityLabel={strings.get('newPassword')}
             value={next}
             onChangeText={setNext}
             autoComplete="new-password"
@@ -112,15 +104,14 @@ export function ChangePasswordScreen() {
           />
           <HelperText type="info">{strings.get('changePasswordHelp')}</HelperText>
         </View>
-        <TextInput
+        <AppTextField
           {...field}
           label={strings.get('confirmPassword')}
-          accessibilityLabel={strings.get('confirmPassword')}
           value={confirmation}
           onChangeText={setConfirmation}
           autoComplete="new-password"
           textContentType="newPassword"
-          style={[input.style, styles.gap14]}
+          style={styles.gap14}
         />
         <Button
           mode="contained"

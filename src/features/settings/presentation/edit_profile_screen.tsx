@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
-import { useShowNotice } from '../../../core/theme/components';
+import { AppTextField, fieldIcon, useShowNotice } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
 import { UserAvatar } from './settings_screen';
@@ -98,14 +98,6 @@ export function EditProfileScreen() {
     }
   };
 
-  const input = theme.app.components.input;
-  const field = {
-    mode: 'outlined' as const,
-    style: input.style,
-    outlineStyle: input.outlineStyle,
-    outlineColor: input.outlineColor,
-    activeOutlineColor: input.activeOutlineColor,
-  };
   const filled = theme.app.components.filledButton;
 
   return (
@@ -134,59 +126,37 @@ export function EditProfileScreen() {
           </View>
         </View>
         <View style={styles.nameField}>
-          <TextInput
-            {...field}
+          <AppTextField
             label={strings.get('fullName')}
-            accessibilityLabel={strings.get('fullName')}
             value={name}
             onChangeText={setName}
             maxLength={nameLimit}
             autoComplete="name"
-            left={
-              <TextInput.Icon
-                icon={({ size, color }) => (
-                  <MaterialIcons name="person-outline" size={size} color={color} />
-                )}
-              />
-            }
+            start={fieldIcon('person-outline')}
           />
           <HelperText type="info" style={styles.counter}>
             {`${name.length}/${nameLimit}`}
           </HelperText>
         </View>
-        <TextInput
-          {...field}
+        <AppTextField
           label={strings.get('phone')}
-          accessibilityLabel={strings.get('phone')}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
           autoComplete="tel"
           maxLength={20}
-          style={[input.style, styles.gap14]}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
-            />
-          }
+          style={styles.gap14}
+          start={fieldIcon('phone')}
         />
-        <TextInput
-          {...field}
+        <AppTextField
           label={strings.get('address')}
-          accessibilityLabel={strings.get('address')}
           value={address}
           onChangeText={setAddress}
           multiline
           numberOfLines={3}
           maxLength={500}
-          style={[input.style, styles.gap14, styles.address]}
-          left={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <MaterialIcons name="location-on" size={size} color={color} />
-              )}
-            />
-          }
+          style={[styles.gap14, styles.address]}
+          start={fieldIcon('location-on')}
         />
         <Button
           mode="contained"
