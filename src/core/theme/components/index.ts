@@ -18,3 +18,4 @@ export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
 export { NoticeHost, useShowNotice } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
+export { useBusyAction, useShown } from './busy_action';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,7 +19,13 @@ import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
 import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
-import { AppMenu, AppTextField, fieldIcon, useShowNotice } from '../../../core/theme/components';
+import {
+  AppMenu,
+  AppTextField,
+  fieldIcon,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
@@ -110,13 +116,7 @@ export function LoginScreen() {
   const [resetOpen, setResetOpen] = useState(false);
   const setNotice = useShowNotice();
 
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
   const submit = async () => {
     Keyboard.dismiss();

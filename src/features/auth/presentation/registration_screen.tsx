@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { type ComponentProps, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type RefObject, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -28,6 +28,7 @@ import {
   AppTextField,
   type AppTextFieldProps,
   fieldIcon,
+  useBusyAction,
 } from '../../../core/theme/components';
 import { type Relationship, authRepositoryProvider } from '../data/auth_repository';
 
@@ -148,16 +149,8 @@ export function RegistrationScreen() {
   const [relationship, setRelationship] = useState<Relationship>('guardian');
   const [relationshipOpen, setRelationshipOpen] = useState(false);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run, shown } = useBusyAction();
   const [error, setError] = useState<string | null>(null);
-
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const emailRef = useRef<NativeTextInput>(null);
   const phoneRef = useRef<NativeTextInput>(null);
@@ -183,25 +176,24 @@ export function RegistrationScreen() {
     const found = validateRegistration(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setSubmitting(true);
-    setError(null);
-    try {
-      await repository.register({
-        email: fields.email.trim(),
-        name: fields.name.trim(),
-        phone: fields.phone.trim(),
-        password: fields.password,
-        relationship,
-        schoolCode: fields.schoolCode.trim(),
-        studentNumber: fields.studentNumber.trim(),
-      });
-      if (shown.current)
-        navigation.replace('VerificationPendingScreen', { email: fields.email.trim() });
-    } catch (failure) {
-      if (shown.current) setError(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      if (shown.current) setSubmitting(false);
-    }
+    await run(async () => {
+      setError(null);
+      try {
+        await repository.register({
+          email: fields.email.trim(),
+          name: fields.name.trim(),
+          phone: fields.phone.trim(),
+          password: fields.password,
+          relationship,
+          schoolCode: fields.schoolCode.trim(),
+          studentNumber: fields.studentNumber.trim(),
+        });
+        if (shown.current)
+          navigation.replace('VerificationPendingScreen', { email: fields.email.trim() });
+      } catch (failure) {
+        if (shown.current) setError(failure instanceof Error ? failure.message : String(failure));
+      }
+    });
   };
 
   const relationshipLabel = strings.get('relationship');

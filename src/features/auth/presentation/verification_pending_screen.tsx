@@ -2,12 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
-import { useShowNotice } from '../../../core/theme/components';
+import { useBusyAction, useShowNotice } from '../../../core/theme/components';
 import { type RootStackParamList } from '../../../app/navigation';
 import { authRepositoryProvider } from '../data/auth_repository';
 
@@ -18,28 +17,18 @@ export function VerificationPendingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { email } = useRoute<RouteProp<RootStackParamList, 'VerificationPendingScreen'>>().params;
   const repository = useAtomValue(authRepositoryProvider);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run, shown } = useBusyAction();
   const setNotice = useShowNotice();
 
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const resend = async () => {
-    setSending(true);
-    try {
-      await repository.resendVerification(email);
-      if (shown.current) setNotice('verificationResent');
-    } catch {
-      if (shown.current) setNotice('verificationResendFailed');
-    } finally {
-      if (shown.current) setSending(false);
-    }
-  };
+  const resend = () =>
+    run(async () => {
+      try {
+        await repository.resendVerification(email);
+        if (shown.current) setNotice('verificationResent');
+      } catch {
+        if (shown.current) setNotice('verificationResendFailed');
+      }
+    });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

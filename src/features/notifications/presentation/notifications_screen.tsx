@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { type ComponentProps, useEffect, useRef } from 'react';
+import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { useDateLocale } from '../../../app/app_locale/date_locale';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, RetryButton, useShowNotice } from '../../../core/theme/components';
+import { LoadStates, RetryButton, useShowNotice, useShown } from '../../../core/theme/components';
 import { useAuthController } from '../../auth/presentation/auth_controller';
 import { selectedStudentProvider } from '../../dashboard/domain/selected_student';
 import { messageQueryKeys } from '../../messages/data/message_repository';
@@ -80,18 +80,6 @@ export function formatNotificationTime(moment: Date, locale: string): string {
     moment,
   );
   return `${date} ${time}`;
-}
-
-/** A ref that turns false once the component is gone. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /**

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { authRepositoryProvider } from '../../auth/data/auth_repository';
-import { AppTextField, useShowNotice } from '../../../core/theme/components';
+import { AppTextField, useBusyAction, useShowNotice } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 
 /** The fewest characters (UTF-16 code units) of a new password that the device lets through. */
@@ -37,39 +37,26 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, run, shown } = useBusyAction();
 
   const submit = async () => {
-    if (busyNow.current) return;
     const problem = passwordChangeProblem(current, next, confirmation);
     if (problem !== null) {
       showNotice(problem);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await repository.changePassword(current, next);
-      if (shown.current) {
-        // The notice outlives this page and stays over the settings below it.
-        showNotice('passwordChanged');
-        navigation.goBack();
+    await run(async () => {
+      try {
+        await repository.changePassword(current, next);
+        if (shown.current) {
+          // The notice outlives this page and stays over the settings below it.
+          showNotice('passwordChanged');
+          navigation.goBack();
+        }
+      } catch {
+        if (shown.current) showNotice('passwordChangeFailed');
       }
-    } catch {
-      if (shown.current) showNotice('passwordChangeFailed');
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const field = {

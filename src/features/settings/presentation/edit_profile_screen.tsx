@@ -1,14 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
-import { AppTextField, fieldIcon, useShowNotice } from '../../../core/theme/components';
+import {
+  AppTextField,
+  fieldIcon,
+  useBusyAction,
+  useShowNotice,
+} from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
 import { UserAvatar } from './settings_screen';
@@ -40,16 +45,7 @@ export function EditProfileScreen() {
   const [phone, setPhone] = useState(initial?.phone ?? '');
   const [address, setAddress] = useState(initial?.address ?? '');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, run, shown } = useBusyAction();
 
   const pickAvatar = async () => {
     try {
@@ -74,28 +70,24 @@ export function EditProfileScreen() {
   };
 
   const save = async () => {
-    if (busyNow.current) return;
     const trimmedName = name.trim();
     if (trimmedName === '') {
       showNotice('profileFormInvalid');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await controller.updateProfile({
-        name: trimmedName,
-        phone: phone.trim(),
-        address: address.trim(),
-        avatarPath: photo?.uri ?? null,
-      });
-      if (shown.current) navigation.goBack();
-    } catch {
-      if (shown.current) showNotice('profileUpdateFailed');
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await controller.updateProfile({
+          name: trimmedName,
+          phone: phone.trim(),
+          address: address.trim(),
+          avatarPath: photo?.uri ?? null,
+        });
+        if (shown.current) navigation.goBack();
+      } catch {
+        if (shown.current) showNotice('profileUpdateFailed');
+      }
+    });
   };
 
   const filled = theme.app.components.filledButton;
