@@ -15,6 +15,21 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+/** Starts the Chromium on PATH (or at CHROMIUM_PATH), without a desktop browser's background traffic. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface Journey {
   page: Page;
   /** The address of the served build. */
@@ -31,17 +46,7 @@ export async function openBuild(build: 'dist' | `dist-${string}`): Promise<Journ
     throw new Error(`${build}/ is missing: run scripts/test, which builds it first.`);
   }
   const server = await serveStatic(root);
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 412, height: 900 },
     deviceScaleFactor: 1,

@@ -7,10 +7,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { performance } from 'perf_hooks';
-import { chromium } from 'playwright-core';
 import zlib from 'zlib';
 
 import { type BenchRow, benchCache, benchSizes } from '../demo/cache_bench';
+import { launchChromium } from '../e2e/browser';
 import { type EntryDirectory, SealedFileStore } from '../src/core/storage/sealed_file_store';
 import { WebCipher } from '../src/core/storage/web_cipher';
 
@@ -62,16 +62,7 @@ async function chromiumRows(): Promise<BenchRow[]> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { serveStatic } = require('./serve_static.js');
   const server = await serveStatic(dist);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(server.url);

@@ -9,7 +9,9 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { type Page, chromium } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/browser';
 
 const root = path.join(__dirname, '..');
 const build = process.env.BENCH_BUILD ?? 'dist';
@@ -78,7 +80,7 @@ function sinceTap(page: Page): Promise<number> {
   return page.evaluate(async () => (await window.__waiting!) - window.__bench.tapAt);
 }
 
-async function oneRun(browser: import('playwright-core').Browser, url: string) {
+async function oneRun(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   const page = await context.newPage();
   await page.addInitScript({ content: probe });
@@ -130,16 +132,7 @@ async function main() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { serveStatic } = require('./serve_static.js');
   const server = await serveStatic(dist);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const results = [];
     for (let run = 0; run < runs; run++) results.push(await oneRun(browser, server.url));
