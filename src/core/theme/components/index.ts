@@ -6,6 +6,7 @@ export {
   type LoadResult,
   LoadStates,
   type LoadStatesProps,
+  OfflineBanner,
   OfflineCard,
   RetryButton,
   isStalePayload,

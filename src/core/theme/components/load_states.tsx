@@ -60,6 +60,20 @@ export function OfflineCard({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
+/** A slim banner above data served from the offline copy, for screens that lay out their own list. */
+export function OfflineBanner() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <MaterialIcons name="offline-bolt" size={22} color={theme.colors.onSecondaryContainer} />
+      <Text style={[theme.app.text.bodyMedium, styles.bannerText]}>
+        {strings.get('offlineData')}
+      </Text>
+    </View>
+  );
+}
+
 /** The centred retry button of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const strings = useAppStrings();
@@ -192,6 +206,15 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   content: { flexGrow: 1, padding: 18 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  bannerText: { flex: 1 },
   offlineRow: {
     flexDirection: 'row',
     alignItems: 'center',

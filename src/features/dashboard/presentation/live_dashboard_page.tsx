@@ -3,7 +3,6 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
 import { useLocale } from '../../../app/app_locale/locale_controller';
@@ -17,6 +16,8 @@ import {
   ChipTone,
   GradientHeader,
   LoadStates,
+  OfflineBanner,
+  RetryButton,
   StatusChip,
   fieldIcon,
 } from '../../../core/theme/components';
@@ -84,37 +85,13 @@ function roleLabel(role: string, strings: AppStrings): string {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const filled = theme.app.components.filledButton;
   return (
     <View style={styles.error}>
       <MaterialIcons name="cloud-off" size={56} color={theme.app.colors.textMuted} />
       <Text style={[theme.app.text.bodyMedium, styles.errorText]}>
         {strings.get('dashboardLoadFailed')}
       </Text>
-      <Button
-        mode="contained"
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-        buttonColor={filled.buttonColor}
-        textColor={filled.textColor}
-        style={filled.style}
-        labelStyle={filled.labelStyle}
-        onPress={onRetry}
-      >
-        {strings.get('retry')}
-      </Button>
-    </View>
-  );
-}
-
-function OfflineBanner() {
-  const strings = useAppStrings();
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]}>
-      <MaterialIcons name="offline-bolt" size={22} color={theme.colors.onSecondaryContainer} />
-      <Text style={[theme.app.text.bodyMedium, styles.bannerText]}>
-        {strings.get('offlineData')}
-      </Text>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -324,15 +301,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   errorText: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 12,
-  },
-  bannerText: { flex: 1 },
   hello: { ...figtree(400), fontSize: 14, color: withOpacity('#FFFFFF', 0.72) },
   name: { marginTop: 6, marginBottom: 8 },
   chooser: { marginTop: 18 },

@@ -11,7 +11,13 @@ import { useDateLocale } from '../../../app/app_locale/date_locale';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, RetryButton, useShowNotice, useShown } from '../../../core/theme/components';
+import {
+  LoadStates,
+  OfflineBanner,
+  RetryButton,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { useAuthController } from '../../auth/presentation/auth_controller';
 import { selectedStudentProvider } from '../../dashboard/domain/selected_student';
 import { messageQueryKeys } from '../../messages/data/message_repository';
@@ -176,19 +182,6 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   );
 }
 
-function OfflineBox() {
-  const strings = useAppStrings();
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.offline, { backgroundColor: theme.colors.secondaryContainer }]}>
-      <MaterialIcons name="offline-bolt" size={22} color={theme.colors.onSecondaryContainer} />
-      <Text style={[theme.app.text.bodyMedium, styles.offlineText]}>
-        {strings.get('offlineData')}
-      </Text>
-    </View>
-  );
-}
-
 /**
  * The user's notifications, newest as the server orders them, with a way to mark them all read.
  * It has no title bar: the shell's tab or a titled page stands above it.
@@ -232,7 +225,7 @@ export function NotificationsScreen() {
       >
         {(inbox) => (
           <>
-            {inbox.isStale && <OfflineBox />}
+            {inbox.isStale && <OfflineBanner />}
             {inbox.unreadCount > 0 && (
               <Button
                 mode="text"
@@ -269,15 +262,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 16 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 12,
-  },
-  offlineText: { flex: 1 },
   markAll: { alignSelf: 'flex-end' },
   centred: { textAlign: 'center' },
   card: { overflow: 'hidden' },
