@@ -133,7 +133,11 @@ describe('the signed-in home', () => {
     expect(bar.y + bar.height).toBeGreaterThan(850);
 
     await page.setViewportSize({ width: 1024, height: 900 });
-    await page.getByText('Hello', { exact: true }).waitFor();
+    // The shell lays itself out again after the resize: wait until the tabs stand upright.
+    await page.waitForFunction(() => {
+      const tabs = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+      return tabs !== undefined && tabs.height > tabs.width;
+    });
     const rail = (await page.getByRole('tablist').boundingBox())!;
     expect(rail.height).toBeGreaterThan(rail.width);
     expect(rail.x).toBe(0);

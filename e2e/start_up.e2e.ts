@@ -34,11 +34,12 @@ describe('start-up', () => {
     journey = await openBuild('dist');
     const { page } = journey;
     await page.goto(journey.url);
-    await page.getByText('Loading your school…').waitFor();
+    // Without a stored session the splash screen gives way to sign-in almost at once.
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
     await expect(page.getByRole('img', { name: 'Pelmora' }).first().isVisible()).resolves.toBe(
       true,
     );
-    await journey.screenshot('start-up-splash');
+    await journey.screenshot('start-up-sign-in');
   });
 });
 
