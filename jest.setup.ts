@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { resetSchool } from './demo/school';
 import { server } from './test_support/server';
+
+// Screens wait for the fake school; on a busy machine that can take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

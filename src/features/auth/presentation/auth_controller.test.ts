@@ -196,6 +196,26 @@ describe('session expiry', () => {
     ]);
   });
 
+  it('keeps the new token when the user signs in again before the clearing is done', async () => {
+    const { controller, storage, api } = await signedIn();
+    // A slow device store: the expired session is still being cleared when the sign-in starts.
+    const remove = storage.delete.bind(storage);
+    jest.spyOn(storage, 'delete').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return remove(key);
+    });
+    setSwitches({ unauthorized: true });
+    const expired = until(controller, (state) => state.message === 'sessionExpired');
+    void api.transport.get('/mobile/dashboard').catch(() => undefined);
+    await expired;
+    setSwitches({ unauthorized: false });
+    await expect(controller.login(parent.email, parent.password)).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(controller.state.status).toBe('authenticated');
+    expect(storage.entries.has(accessTokenKey)).toBe(true);
+    expect(storage.entries.has(userKey)).toBe(true);
+  });
+
   it('no longer listens once disposed', async () => {
     const { controller, api } = await signedIn();
     controller.dispose();

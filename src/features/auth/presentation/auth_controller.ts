@@ -21,6 +21,8 @@ export class AuthController {
   private current: AuthState = AuthState.checking();
   private readonly listeners = new Set<Listener>();
   private readonly expirationSubscription: () => void;
+  /** The clearing of an expired session; a new sign-in waits for it so it cannot lose its token. */
+  private expiredClearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: AuthRepository,
@@ -63,6 +65,7 @@ export class AuthController {
   async login(email: string, password: string): Promise<boolean> {
     this.set(AuthState.unauthenticated(null, true));
     try {
+      await this.expiredClearing;
       const user = await this.repository.login(email, password);
       this.set(AuthState.authenticated(user));
       return true;
@@ -94,7 +97,9 @@ export class AuthController {
 
   private onSessionExpired(): void {
     this.set(AuthState.unauthenticated(sessionExpiredKey));
-    void this.repository.clearLocalSession().catch(() => undefined);
+    this.expiredClearing = this.expiredClearing.then(() =>
+      this.repository.clearLocalSession().catch(() => undefined),
+    );
   }
 }
 
