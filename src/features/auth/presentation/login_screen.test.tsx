@@ -195,7 +195,11 @@ describe('the session at start and on expiry', () => {
     setSwitches({ unauthorized: false });
     fillIn(parent.email, parent.password);
     fireEvent.press(signInButton());
-    expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('Sara Haddad')).toBeOnTheScreen());
+    // Signed in for good: nothing left of the expired session sends the user back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome back')).toBeNull();
   });
 
   it('signs out back to the sign-in screen', async () => {
