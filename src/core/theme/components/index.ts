@@ -20,3 +20,4 @@ export { AppMenu } from './app_menu';
 export { NoticeHost, useShowNotice } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';
+export { FilledButton } from './filled_button';

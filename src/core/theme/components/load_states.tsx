@@ -9,11 +9,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
+import { FilledButton } from './filled_button';
 import { SkeletonLoader } from './skeleton_loader';
 
 /** What the load states need of a load: the shape of a TanStack Query / atomWithQuery result. */
@@ -77,20 +78,14 @@ export function OfflineBanner() {
 /** The centred retry button of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const strings = useAppStrings();
-  const filled = useAppTheme().app.components.filledButton;
   return (
     <View style={styles.centred}>
-      <Button
-        mode="contained"
+      <FilledButton
         icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-        buttonColor={filled.buttonColor}
-        textColor={filled.textColor}
-        style={filled.style}
-        labelStyle={filled.labelStyle}
         onPress={onPress}
       >
         {strings.get('retry')}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

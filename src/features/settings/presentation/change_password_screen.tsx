@@ -2,12 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { authRepositoryProvider } from '../../auth/data/auth_repository';
-import { AppTextField, useBusyAction, useShowNotice } from '../../../core/theme/components';
+import {
+  AppTextField,
+  FilledButton,
+  useBusyAction,
+  useShowNotice,
+} from '../../../core/theme/components';
 import { PageBar } from './page_bar';
 
 /** The fewest characters (UTF-16 code units) of a new password that the device lets through. */
@@ -66,7 +71,6 @@ export function ChangePasswordScreen() {
     spellCheck: false,
     smartInsertDelete: false,
   };
-  const filled = theme.app.components.filledButton;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -100,17 +104,9 @@ export function ChangePasswordScreen() {
           textContentType="newPassword"
           style={styles.gap14}
         />
-        <Button
-          mode="contained"
-          style={[filled.style, styles.submit]}
-          buttonColor={filled.buttonColor}
-          textColor={filled.textColor}
-          labelStyle={filled.labelStyle}
-          disabled={busy}
-          onPress={() => void submit()}
-        >
+        <FilledButton style={styles.submit} disabled={busy} onPress={() => void submit()}>
           {strings.get('changePassword')}
-        </Button>
+        </FilledButton>
       </ScrollView>
     </View>
   );

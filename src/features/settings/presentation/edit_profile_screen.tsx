@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton } from 'react-native-paper';
+import { ActivityIndicator, HelperText, IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../app/app_locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
 import {
   AppTextField,
+  FilledButton,
   fieldIcon,
   useBusyAction,
   useShowNotice,
@@ -90,8 +91,6 @@ export function EditProfileScreen() {
     });
   };
 
-  const filled = theme.app.components.filledButton;
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <PageBar title={strings.get('editProfile')} />
@@ -150,12 +149,8 @@ export function EditProfileScreen() {
           style={[styles.gap14, styles.address]}
           start={fieldIcon('location-on')}
         />
-        <Button
-          mode="contained"
-          style={[filled.style, styles.save]}
-          buttonColor={filled.buttonColor}
-          textColor={filled.textColor}
-          labelStyle={filled.labelStyle}
+        <FilledButton
+          style={styles.save}
           disabled={busy}
           icon={({ size, color }) =>
             busy ? (
@@ -167,7 +162,7 @@ export function EditProfileScreen() {
           onPress={() => void save()}
         >
           {strings.get('save')}
-        </Button>
+        </FilledButton>
       </ScrollView>
     </View>
   );
