@@ -108,6 +108,13 @@ function describeParts(form: ReceivedForm): ReceivedPart[] {
   );
 }
 
+/** The 422 message that refuses a message body and its files, or null when both are fine. */
+function checkContent(message: string, files: File[]): string | null {
+  if (message === '' && files.length === 0) return 'Write a message or attach a file.';
+  if (message.length > 5000) return 'The message may not be greater than 5000 characters.';
+  return checkFiles(files);
+}
+
 /** The uploaded files, or the 422 message that refuses them. */
 function checkFiles(files: File[]): string | null {
   if (files.length > maxFiles) return 'You may attach up to 5 files.';
@@ -194,12 +201,7 @@ export const messageHandlers = [
     if (subject === '') return fail(422, 'The subject field is required.');
     if (subject.length > 255)
       return fail(422, 'The subject may not be greater than 255 characters.');
-    if (message === '' && files.length === 0) {
-      return fail(422, 'Write a message or attach a file.');
-    }
-    if (message.length > 5000)
-      return fail(422, 'The message may not be greater than 5000 characters.');
-    const refused = checkFiles(files);
+    const refused = checkContent(message, files);
     if (refused) return fail(422, refused);
 
     const thread: StoredThread = {
@@ -231,12 +233,7 @@ export const messageHandlers = [
 
     const message = text(form.get('message')).trim();
     const files = uploadedFiles(form);
-    if (message === '' && files.length === 0) {
-      return fail(422, 'Write a message or attach a file.');
-    }
-    if (message.length > 5000)
-      return fail(422, 'The message may not be greater than 5000 characters.');
-    const refused = checkFiles(files);
+    const refused = checkContent(message, files);
     if (refused) return fail(422, refused);
 
     const reply: StoredReply = {
