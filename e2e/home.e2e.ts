@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
-import { arabicTexts } from '../src/app/app_locale/texts_ar';
-import { englishTexts } from '../src/app/app_locale/texts_en';
+import { arabicTexts } from '../src/core/locale/texts_ar';
+import { englishTexts } from '../src/core/locale/texts_en';
 import { type Journey, openBuild } from './browser';
 
 // E2E_BUILD lets a developer point the journeys at a build of their own.

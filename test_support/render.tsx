@@ -8,8 +8,8 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLocale, localeProvider } from '../src/app/app_locale/locale_controller';
-import { type AppLocale, textDirectionOf } from '../src/app/app_locale/locales';
+import { useLocale, localeProvider } from '../src/core/locale/locale_controller';
+import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { NoticeHost } from '../src/core/theme/components';

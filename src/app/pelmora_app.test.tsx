@@ -6,8 +6,8 @@ import { Portal, Text as PaperText } from 'react-native-paper';
 
 import { MemoryPreferences, preferencesProvider } from '../core/theme/preferences';
 import { themeModeProvider } from '../core/theme/theme_controller';
-import { useAppStrings } from './app_locale/app_strings';
-import { localeProvider } from './app_locale/locale_controller';
+import { useAppStrings } from '../core/locale/app_strings';
+import { localeProvider } from '../core/locale/locale_controller';
 import { createAppStore } from './app_store';
 import { PelmoraApp } from './pelmora_app';
 

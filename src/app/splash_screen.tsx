@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/app_theme';
-import { useAppStrings } from './app_locale/app_strings';
+import { useAppStrings } from '../core/locale/app_strings';
 
 export const logo = require('../../assets/images/pelmora-logo.png');
 

@@ -8,7 +8,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { type AppLocale } from '../../app/app_locale/locales';
+import { type AppLocale } from '../locale/locales';
 import { AppColors, type TextDirection, argb, withOpacity } from './app_colors';
 import { type FigtreeWeight, caprasimo, figtree, notoKufiArabicBold } from './app_fonts';
 import { seedScheme } from './seed_scheme';

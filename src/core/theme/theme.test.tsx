@@ -5,7 +5,7 @@ import { Provider as JotaiProvider, createStore } from 'jotai';
 import { Text } from 'react-native';
 import { type MD3Theme, PaperProvider } from 'react-native-paper';
 
-import { type AppLocale } from '../../app/app_locale/locales';
+import { type AppLocale } from '../locale/locales';
 import { type AppColorName, AppColors, type TextDirection, argb } from './app_colors';
 import { AppTheme, type AppThemeData, useAppColors } from './app_theme';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test_support/render';
-import { type AppLocale } from '../../../app/app_locale/locales';
+import { type AppLocale } from '../../locale/locales';
 import { AppTextField, fieldIcon } from './app_text_field';
 
 /** Renders and lets the icon font's load settle. */

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { useLocale } from '../../../app/app_locale/locale_controller';
-import { textDirectionOf } from '../../../app/app_locale/locales';
+import { useLocale } from '../../locale/locale_controller';
+import { textDirectionOf } from '../../locale/locales';
 import { useAppTheme } from '../app_theme';
 import { type MaterialIconName } from './app_icon';
 

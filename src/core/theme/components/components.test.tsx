@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test_support/render';
-import { type AppLocale } from '../../../app/app_locale/locales';
+import { type AppLocale } from '../../locale/locales';
 import { type AppColorName, AppColors } from '../app_colors';
 import { GradientHeader } from './gradient_header';
 import { IconTile, IconTileTint } from './icon_tile';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useTextDirection } from '../../../app/app_locale/locale_controller';
+import { useTextDirection } from '../../locale/locale_controller';
 import { brandOrange, withOpacity } from '../app_colors';
 import { useAppColors } from '../app_theme';
 import { decorative } from './decorative';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../locale/app_strings';
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
 import { FilledButton } from './filled_button';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale } from '../../../app/app_locale/locale_controller';
+import { useLocale } from '../../locale/locale_controller';
 import { withOpacity } from '../app_colors';
 import { figtree } from '../app_fonts';
 import { AppTheme } from '../app_theme';

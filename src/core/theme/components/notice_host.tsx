@@ -2,7 +2,7 @@ import { atom, useAtom, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../locale/app_strings';
 
 /** The text key of the notice on screen, in a box so that the same notice twice shows twice. */
 const noticeAtom = atom<{ key: string } | null>(null);

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useLocale } from '../../../app/app_locale/locale_controller';
+import { useLocale } from '../../locale/locale_controller';
 import { AppTheme, useAppColors } from '../app_theme';
 
 /** The large title of a screen, in the display font of the interface language. */

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
-import { useTextDirection } from '../../../app/app_locale/locale_controller';
+import { useAppStrings } from '../../locale/app_strings';
+import { useTextDirection } from '../../locale/locale_controller';
 import {
   type AppColors,
   type LinearGradientSpec,

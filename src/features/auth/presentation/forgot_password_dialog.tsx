@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { AppTextField } from '../../../core/theme/components';
 
 /**

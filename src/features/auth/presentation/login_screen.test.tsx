@@ -6,7 +6,7 @@ import { api } from '../../../../demo/handlers/common';
 import { issueToken, school, setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
-import { AppStrings } from '../../../app/app_locale/app_strings';
+import { AppStrings } from '../../../core/locale/app_strings';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { accessTokenKey } from '../../../core/storage/token_store';
 import { renderRootStack, settleMenus } from './root_stack_for_tests';

@@ -8,13 +8,13 @@ import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import {
   useLocale,
   useLocaleController,
   useTextDirection,
-} from '../../../app/app_locale/locale_controller';
-import { type AppLocale } from '../../../app/app_locale/locales';
+} from '../../../core/locale/locale_controller';
+import { type AppLocale } from '../../../core/locale/locales';
 import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
 import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';

@@ -21,7 +21,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import {
   AppMenu,

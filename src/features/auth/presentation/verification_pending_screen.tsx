@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { useBusyAction, useShowNotice } from '../../../core/theme/components';
 import { type RootStackParamList } from '../../../app/navigation';
 import { authRepositoryProvider } from '../data/auth_repository';

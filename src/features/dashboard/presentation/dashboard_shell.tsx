@@ -17,7 +17,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
+import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors } from '../../../core/theme/app_theme';

@@ -4,8 +4,8 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
-import { useLocale } from '../../../app/app_locale/locale_controller';
+import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
+import { useLocale } from '../../../core/locale/locale_controller';
 import { brandOrange, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_theme';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { textTable } from '../../../app/app_locale/app_strings';
-import { type AppLocale } from '../../../app/app_locale/locales';
+import { textTable } from '../../../core/locale/app_strings';
+import { type AppLocale } from '../../../core/locale/locales';
 import {
   accounts,
   fillScreens,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { type AppStrings, useAppStrings } from '../../../app/app_locale/app_strings';
+import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';

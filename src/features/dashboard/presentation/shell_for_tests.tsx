@@ -9,7 +9,7 @@ import { type SeedUser, seedUsers } from '../../../../demo/seed';
 import { renderWithProviders } from '../../../../test_support/render';
 import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
-import { type AppLocale } from '../../../app/app_locale/locales';
+import { type AppLocale } from '../../../core/locale/locales';
 import { type AppStore } from '../../../app/app_store';
 import { RootStack } from '../../../app/navigation';
 import { rootScreens } from '../../../app/root_screens';

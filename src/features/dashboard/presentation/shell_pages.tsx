@@ -1,7 +1,7 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import { useAppColors } from '../../../core/theme/app_theme';
 import { PageBar } from '../../settings/presentation/page_bar';

@@ -15,7 +15,7 @@ import { school, setSwitches } from '../../../../demo/school';
 import { type SeedNotification } from '../../../../demo/seed_home';
 import { renderWithProviders } from '../../../../test_support/render';
 import { server } from '../../../../test_support/server';
-import { type AppLocale } from '../../../app/app_locale/locales';
+import { type AppLocale } from '../../../core/locale/locales';
 import { type AppStore } from '../../../app/app_store';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { dashboardProvider } from '../../dashboard/data/dashboard_repository';

@@ -6,8 +6,8 @@ import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
-import { useDateLocale } from '../../../app/app_locale/date_locale';
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useDateLocale } from '../../../core/locale/date_locale';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';

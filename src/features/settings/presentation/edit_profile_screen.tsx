@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, IconButton } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
 import {

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
-import { useLocale } from '../../../app/app_locale/locale_controller';
-import { textDirectionOf } from '../../../app/app_locale/locales';
+import { useLocale } from '../../../core/locale/locale_controller';
+import { textDirectionOf } from '../../../core/locale/locales';
 import { useAppTheme } from '../../../core/theme/app_theme';
 
 /** The toolkit's own name for the back button; Kurdish has no translation of its own. */

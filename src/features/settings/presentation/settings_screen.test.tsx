@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { school, setSwitches } from '../../../../demo/school';
-import { AppStrings } from '../../../app/app_locale/app_strings';
-import { localeProvider } from '../../../app/app_locale/locale_controller';
+import { AppStrings } from '../../../core/locale/app_strings';
+import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
 import { AuthStatus } from '../../auth/domain/auth_state';
 import { signedInStore } from './signed_in_for_tests';

@@ -14,13 +14,13 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { useAppStrings } from '../../../app/app_locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import {
   localeProvider,
   useLocale,
   useTextDirection,
-} from '../../../app/app_locale/locale_controller';
-import { type AppLocale } from '../../../app/app_locale/locales';
+} from '../../../core/locale/locale_controller';
+import { type AppLocale } from '../../../core/locale/locales';
 import { type RootStackParamList } from '../../../app/navigation';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';

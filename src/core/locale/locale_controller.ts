@@ -6,7 +6,7 @@ import {
   type Preferences,
   type StateCell,
   preferenceAtoms,
-} from '../../core/theme/preferences';
+} from '../theme/preferences';
 import { type AppLocale, isAppLocale, textDirectionOf } from './locales';
 
 export const localePreferenceKey = 'locale';

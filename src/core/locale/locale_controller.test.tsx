@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { type Preferences, preferencesProvider } from '../../core/theme/preferences';
+import { type Preferences, preferencesProvider } from '../theme/preferences';
 import { useAppStrings } from './app_strings';
 import { dateLocaleOf } from './date_locale';
 import { localeControllerProvider, localeProvider } from './locale_controller';
