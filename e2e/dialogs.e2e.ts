@@ -29,9 +29,11 @@ describe('dialogs', () => {
     expect(await page.getByRole('button', { name: 'Sign in' }).count()).toBe(0);
     expect(await page.getByRole('textbox', { name: 'Password', exact: true }).count()).toBe(0);
     // Focus moved into the dialog, so that a screen reader announces it.
-    const focusInDialog = () =>
-      page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
-    await expect(focusInDialog()).resolves.toBe(true);
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[role="dialog"]') != null,
+      null,
+      { timeout: 5000 },
+    );
     await journey.screenshot('dialog-forgot-password');
 
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -39,8 +41,17 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Password', exact: true }).count()).toBe(1);
     expect(await page.locator('[aria-hidden="true"]').count()).toBe(hiddenBefore);
-    await expect(opener.evaluate((element) => element === document.activeElement)).resolves.toBe(
-      true,
+    await opener.evaluate(
+      (element) =>
+        new Promise<void>((resolve, reject) => {
+          const started = Date.now();
+          const check = () => {
+            if (element === document.activeElement) resolve();
+            else if (Date.now() - started > 5000) reject(new Error('focus did not come back'));
+            else setTimeout(check, 50);
+          };
+          check();
+        }),
     );
   });
 });
