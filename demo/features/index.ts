@@ -5,6 +5,7 @@ import { dashboardFeature } from './dashboard/handlers';
 import { filesFeature } from './files/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
@@ -13,6 +14,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   dashboardFeature,
   notificationsFeature,
   messagesFeature,
+  parentLinksFeature,
   filesFeature,
   telemetryFeature,
 ];

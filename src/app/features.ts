@@ -4,6 +4,7 @@ import { authManifest } from '../features/auth/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 
 /**
@@ -15,6 +16,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   dashboardManifest,
   notificationsManifest,
   messagesManifest,
+  parentLinksManifest,
   settingsManifest,
 ];
 

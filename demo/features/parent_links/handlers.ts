@@ -1,14 +1,16 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
 import { school, userById } from '../../school';
-import { type Role } from '../../seed';
+import { type SchoolFeature } from '../../school_feature';
+import { type Role, type SeedUser } from '../../seed';
+import { linkRequests } from '../dashboard/seed';
 import { type ParentLinkState, type StoredLinkRequest, freshParentLinks } from './seed';
 
-/** The fake school's link requests; `resetParentLinks` puts the seed back. */
+/** The fake school's link requests as they stand now, and every review it received. */
 export const parentLinks: ParentLinkState = freshParentLinks();
 
-export function resetParentLinks(): void {
+function resetParentLinks(): void {
   Object.assign(parentLinks, freshParentLinks());
 }
 
@@ -25,16 +27,11 @@ function requestJson(request: StoredLinkRequest) {
   };
 }
 
-/** A parent's own requests that are not approved yet, as the parent's dashboard lists them. */
-export function openLinkRequestsOf(parentId: number) {
-  return parentLinks.requests
-    .filter((request) => request.parentId === parentId && request.status !== 'approved')
-    .map((request) => ({
-      student_number: request.student_number,
-      student_name: request.student_name,
-      status: request.status,
-      requested_at: request.requested_at,
-    }));
+/** The parent's own list on the home page shows the decision too. */
+function recordOnDashboard(request: StoredLinkRequest): void {
+  for (const own of linkRequests[request.parentId] ?? []) {
+    if (own.student_number === request.student_number) own.status = request.status;
+  }
 }
 
 /** Approval links the student, when the school knows both the student and the parent. */
@@ -53,41 +50,48 @@ async function jsonBody(request: Request): Promise<unknown> {
   }
 }
 
-export const parentLinkHandlers = [
-  http.get(api('/mobile/parent-link-requests'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (!reviewers.includes(user.role)) {
-      return fail(403, 'Only school staff can review parent links.');
-    }
-    return ok({
-      requests: parentLinks.requests
-        .filter((stored) => stored.status === 'pending')
-        .map(requestJson),
-    });
-  }),
+const forbidden = () => fail(403, 'Only school staff can review parent links.');
 
-  http.put(api('/mobile/parent-link-requests/:id'), async ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (!reviewers.includes(user.role)) {
-      return fail(403, 'Only school staff can review parent links.');
-    }
-    const body = await jsonBody(request);
-    parentLinks.reviews.push({ requestId: String(params.id), userId: user.id, body });
+const isReviewer = (user: SeedUser) => reviewers.includes(user.role);
 
-    const stored = parentLinks.requests.find((r) => String(r.id) === params.id);
-    if (!stored) return fail(404, 'Link request not found.');
-    const action =
-      typeof body === 'object' && body !== null ? (body as { action?: unknown }).action : null;
-    if (action !== 'approve' && action !== 'reject') {
-      return fail(422, 'The selected action is invalid.');
-    }
-    if (stored.status !== 'pending') return fail(422, 'This request was already reviewed.');
+export const parentLinksFeature: SchoolFeature = {
+  name: 'parent_links',
+  handlers: [
+    http.get(
+      api('/mobile/parent-link-requests'),
+      signedIn((_, user) => {
+        if (!isReviewer(user)) return forbidden();
+        return ok({
+          requests: parentLinks.requests
+            .filter((stored) => stored.status === 'pending')
+            .map(requestJson),
+        });
+      }),
+    ),
 
-    stored.status = action === 'approve' ? 'approved' : 'rejected';
-    stored.reviewedBy = user.id;
-    if (stored.status === 'approved') link(stored);
-    return ok({ id: stored.id, status: stored.status });
-  }),
-];
+    http.put(
+      api('/mobile/parent-link-requests/:id'),
+      signedIn(async ({ request, params }, user) => {
+        if (!isReviewer(user)) return forbidden();
+        const body = await jsonBody(request);
+        parentLinks.reviews.push({ requestId: String(params.id), userId: user.id, body });
+
+        const stored = parentLinks.requests.find((r) => String(r.id) === params.id);
+        if (!stored) return fail(404, 'Link request not found.');
+        const action =
+          typeof body === 'object' && body !== null ? (body as { action?: unknown }).action : null;
+        if (action !== 'approve' && action !== 'reject') {
+          return fail(422, 'The selected action is invalid.');
+        }
+        if (stored.status !== 'pending') return fail(422, 'This request was already reviewed.');
+
+        stored.status = action === 'approve' ? 'approved' : 'rejected';
+        stored.reviewedBy = user.id;
+        if (stored.status === 'approved') link(stored);
+        recordOnDashboard(stored);
+        return ok({ id: stored.id, status: stored.status });
+      }),
+    ),
+  ],
+  reset: resetParentLinks,
+};

@@ -452,6 +452,7 @@ export const arabicTexts: Record<TextKey, string> = {
   submitWork: 'تسليم العمل',
   submissionText: 'إجابتك',
   attachFiles: 'إرفاق ملفات',
+  removeAttachment: 'إزالة المرفق',
   attachmentLimit: 'حتى 5 ملفات، 10 ميغابايت لكل ملف',
   attachment: 'مرفق',
   fileOpenFailed: 'تعذّر تنزيل هذا الملف أو فتحه.',

@@ -451,6 +451,7 @@ const english = {
   submitWork: 'Submit work',
   submissionText: 'Your answer',
   attachFiles: 'Attach files',
+  removeAttachment: 'Remove attachment',
   attachmentLimit: 'Up to 5 files, 10 MB each',
   attachment: 'Attachment',
   fileOpenFailed: 'Could not download or open this file.',

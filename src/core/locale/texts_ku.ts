@@ -458,6 +458,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   submitWork: 'ناردنی کار',
   submissionText: 'وەڵامەکەت',
   attachFiles: 'هاوپێچکردنی فایل',
+  removeAttachment: 'لابردنی هاوپێچ',
   attachmentLimit: 'تا 5 فایل، هەریەکە 10 مێگابایت',
   attachment: 'هاوپێچ',
   fileOpenFailed: 'نەتوانرا ئەم فایلە دابگیرێت یان بکرێتەوە.',

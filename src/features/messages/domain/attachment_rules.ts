@@ -1,3 +1,4 @@
+import { type PickFilesOptions, type PickedFiles } from '../../../core/files/pick_files';
 import { type PickedFile } from '../../../core/files/upload_parts';
 
 /** The file types a message may carry. */
@@ -25,11 +26,6 @@ export const maxAttachments = 5;
 
 export type AttachmentNotice = 'messageFileSizeLimit' | 'messageFileCountLimit';
 
-export interface SizedPick {
-  readonly file: PickedFile;
-  readonly size: number;
-}
-
 export interface PickOutcome {
   /** The new list of picked files: never more than `maxAttachments`. */
   readonly files: readonly PickedFile[];
@@ -37,20 +33,27 @@ export interface PickOutcome {
   readonly notices: readonly AttachmentNotice[];
 }
 
+/** What the file picker is asked for, given the files picked so far. */
+export const attachmentPickOptions = (alreadyPicked: number): PickFilesOptions => ({
+  multiple: true,
+  extensions: attachmentExtensions,
+  maxBytes: maxAttachmentBytes,
+  maxFiles: maxAttachments,
+  alreadyPicked,
+});
+
 /**
- * Adds a pick to the files picked so far: files over the size limit are dropped, the rest follow
- * the earlier picks in pick order (the same file twice is listed twice), and the list is cut to
- * the first five.
+ * Adds a pick to the files picked so far: the kept files follow the earlier picks in pick order
+ * (the same file twice is listed twice), the list holds at most five, and the notices say what
+ * was left out, the size notice first.
  */
-export function addPickedFiles(
-  current: readonly PickedFile[],
-  picked: readonly SizedPick[],
-): PickOutcome {
-  const kept = picked.filter((pick) => pick.size <= maxAttachmentBytes).map((pick) => pick.file);
-  const combined = [...current, ...kept];
+export function addPickedFiles(current: readonly PickedFile[], picked: PickedFiles): PickOutcome {
   const notices: AttachmentNotice[] = [];
-  if (kept.length < picked.length) notices.push('messageFileSizeLimit');
-  if (combined.length > maxAttachments) notices.push('messageFileCountLimit');
+  if (picked.droppedForSize > 0) notices.push('messageFileSizeLimit');
+  const combined = [...current, ...picked.files];
+  if (picked.droppedForCount > 0 || combined.length > maxAttachments) {
+    notices.push('messageFileCountLimit');
+  }
   return { files: combined.slice(0, maxAttachments), notices };
 }
 

@@ -16,7 +16,12 @@ export interface AttachmentPickerProps {
 }
 
 /** The picked files of a message, with the actions that add and remove them. */
-export function AttachmentPicker({ files, onPick, onRemove, disabled = false }: AttachmentPickerProps) {
+export function AttachmentPicker({
+  files,
+  onPick,
+  onRemove,
+  disabled = false,
+}: AttachmentPickerProps) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const muted = theme.app.colors.textMuted;
@@ -35,7 +40,6 @@ export function AttachmentPicker({ files, onPick, onRemove, disabled = false }: 
       )}
       {files.map((file, position) => (
         // The same file may be picked twice, so the position tells the rows apart.
-        // eslint-disable-next-line react/no-array-index-key
         <View key={`${position}:${file.uri}`} style={styles.row}>
           <MaterialCommunityIcons name="file-outline" size={20} color={muted} />
           <Text

@@ -53,7 +53,6 @@ export function MessageBubble({ label, body, mine, attachments, time }: MessageB
       {attachments.map((attachment, index) => (
         <Button
           // Attachments have no id; the same name may come twice.
-          // eslint-disable-next-line react/no-array-index-key
           key={index}
           mode="text"
           compact
