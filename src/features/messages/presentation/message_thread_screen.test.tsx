@@ -34,7 +34,9 @@ function asset(name: string, size = 2048): DocumentPicker.DocumentPickerAsset {
 const picks = (...assets: DocumentPicker.DocumentPickerAsset[]) =>
   getDocument.mockResolvedValueOnce({ canceled: false, assets });
 
-beforeEach(() => getDocument.mockReset());
+beforeEach(() => {
+  getDocument.mockReset();
+});
 
 /** Sara's conversation with Mr. Nasser about Omar's reading log (thread 3 of the seed). */
 async function openThread(options: { locale?: AppLocale; threadId?: number } = {}) {

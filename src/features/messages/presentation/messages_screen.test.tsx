@@ -19,7 +19,9 @@ const getDocument = DocumentPicker.getDocumentAsync as jest.MockedFunction<
   typeof DocumentPicker.getDocumentAsync
 >;
 
-beforeEach(() => getDocument.mockReset());
+beforeEach(() => {
+  getDocument.mockReset();
+});
 
 const invalidForm = 'Choose a recipient and subject, then add a message or attachment.';
 
@@ -171,7 +173,7 @@ describe('the compose dialog', () => {
   ])('refuses %s and sends nothing', async (_, recipient, subject, message) => {
     await openCompose('parent');
     if (recipient !== null) await chooseRecipient(recipient);
-    fireEvent.changeText(screen.getByLabelText('Subject'), subject);
+    fireEvent.changeText(await screen.findByLabelText('Subject'), subject);
     fireEvent.changeText(screen.getByLabelText('Message'), message);
     const sent = requestsFrom();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
