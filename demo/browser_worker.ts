@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { createPlatformStorage } from '../src/core/storage/platform_storage';
 import { type BenchRow, benchCache, benchSizes } from './cache_bench';
 import { resetSchool } from './features';
+import { type ReceivedPart, schoolMessages } from './features/messages/seed';
 import { schoolHandlers } from './handlers';
 import { type FailureSwitches, school, setSwitches } from './school';
 
@@ -13,6 +14,8 @@ declare global {
       setSwitches(switches: Partial<FailureSwitches>): void;
       reset(): void;
       requests(): string[];
+      /** Every multipart form the school received for messages and replies, oldest first. */
+      messageForms(): { path: string; parts: ReceivedPart[] }[];
       /** Times the browser's encrypted cache (npm run bench). */
       benchCache(): Promise<BenchRow[]>;
     };
@@ -25,6 +28,7 @@ export async function demoReady(): Promise<void> {
     setSwitches,
     reset: resetSchool,
     requests: () => [...school.requests],
+    messageForms: () => structuredClone(schoolMessages.received),
     benchCache: () =>
       benchCache(createPlatformStorage().sealed, benchSizes, () => performance.now()),
   };
