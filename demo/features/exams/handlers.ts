@@ -51,8 +51,8 @@ function studentEntry(exam: SeedOnlineExam, studentId: number) {
   const attemptJson = attempt && {
     id: attempt.id,
     status: attempt.status,
-    // The score is only the student's business once the teacher lets them see it.
-    ...(attempt.status === 'submitted' && exam.show_results && !awaitsMarking(exam, attempt)
+      // The score is only the student's business where the teacher lets them see it.
+    ...(attempt.status === 'submitted' && exam.show_results
       ? { percentage: scoreOf(exam, attempt).percentage }
       : {}),
   };
@@ -185,11 +185,11 @@ export const examHandlers = [
     );
     attempt.status = 'submitted';
     markChoices(exam, attempt);
-    const shown = exam.show_results && !awaitsMarking(exam, attempt);
+    // Written answers count once the teacher has marked them.
     return ok({
       attempt_id: attempt.id,
       status: attempt.status,
-      ...(shown ? scoreOf(exam, attempt) : {}),
+      ...(exam.show_results ? scoreOf(exam, attempt) : {}),
     });
   }),
 
