@@ -2,6 +2,7 @@ import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
 import { authFeature } from './auth/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { examsFeature } from './exams/handlers';
 import { filesFeature } from './files/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
@@ -15,6 +16,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   messagesFeature,
   filesFeature,
   telemetryFeature,
+  examsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -2,6 +2,7 @@ import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
 import { authManifest } from '../features/auth/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
+import { examsManifest } from '../features/exams/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { settingsManifest } from '../features/settings/manifest';
@@ -16,6 +17,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   notificationsManifest,
   messagesManifest,
   settingsManifest,
+  examsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -1,8 +1,9 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
 import { userById } from '../../school';
 import { type SeedUser } from '../../seed';
+import { type SchoolFeature } from '../../school_feature';
 import {
   type ExamSchoolState,
   type SeedAttempt,
@@ -51,7 +52,7 @@ function studentEntry(exam: SeedOnlineExam, studentId: number) {
   const attemptJson = attempt && {
     id: attempt.id,
     status: attempt.status,
-      // The score is only the student's business where the teacher lets them see it.
+    // The score is only the student's business where the teacher lets them see it.
     ...(attempt.status === 'submitted' && exam.show_results
       ? { percentage: scoreOf(exam, attempt).percentage }
       : {}),
@@ -105,129 +106,139 @@ function teacherEntry(exam: SeedOnlineExam) {
 }
 
 export const examHandlers = [
-  http.get(api('/mobile/exams'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (user.role === 'teacher') return fail(403, 'Teachers manage exams from their workspace.');
-    const asked = new URL(request.url).searchParams.get('student_id');
-    let studentId: number | null = null;
-    if (user.role === 'student') studentId = user.id;
-    else if (user.role === 'parent') {
-      const children = user.children ?? [];
-      studentId = asked === null ? (children[0] ?? null) : Number(asked);
-      if (studentId === null || !children.includes(studentId)) {
-        return fail(403, 'This student is not linked to your account.');
+  http.get(
+    api('/mobile/exams'),
+    signedIn(({ request }, user) => {
+      if (user.role === 'teacher') return fail(403, 'Teachers manage exams from their workspace.');
+      const asked = new URL(request.url).searchParams.get('student_id');
+      let studentId: number | null = null;
+      if (user.role === 'student') studentId = user.id;
+      else if (user.role === 'parent') {
+        const children = user.children ?? [];
+        studentId = asked === null ? (children[0] ?? null) : Number(asked);
+        if (studentId === null || !children.includes(studentId)) {
+          return fail(403, 'This student is not linked to your account.');
+        }
       }
-    }
-    // Staff see no class schedule of their own.
-    return ok({ exams: studentId === null ? [] : (examSchool.schedules[studentId] ?? []) });
-  }),
+      // Staff see no class schedule of their own.
+      return ok({ exams: studentId === null ? [] : (examSchool.schedules[studentId] ?? []) });
+    }),
+  ),
 
-  http.get(api('/mobile/online-exams'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (user.role !== 'student') return fail(403, 'Only students sit online exams.');
-    return ok({
-      exams: examSchool.exams
-        .filter((exam) => exam.status !== 'draft' && exam.student_ids.includes(user.id))
-        .map((exam) => studentEntry(exam, user.id)),
-    });
-  }),
+  http.get(
+    api('/mobile/online-exams'),
+    signedIn(({ request }, user) => {
+      if (user.role !== 'student') return fail(403, 'Only students sit online exams.');
+      return ok({
+        exams: examSchool.exams
+          .filter((exam) => exam.status !== 'draft' && exam.student_ids.includes(user.id))
+          .map((exam) => studentEntry(exam, user.id)),
+      });
+    }),
+  ),
 
-  http.post(api('/mobile/online-exams/:id/start'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const exam = visibleExam(user, params.id);
-    if (!exam) return fail(404, 'Exam not found.');
-    let attempt = attemptOf(exam.id, user.id);
-    if (attempt?.status === 'submitted') return fail(422, 'You have already submitted this exam.');
-    if (exam.status !== 'published') return fail(403, 'This exam is closed.');
-    if (!attempt) {
-      attempt = {
-        id: examSchool.nextAttemptId++,
-        exam_id: exam.id,
-        student_id: user.id,
-        status: 'in_progress',
-        started_at: Date.now(),
-        answers: {},
-        awarded: {},
-      };
-      examSchool.attempts.push(attempt);
-    }
-    return ok({
-      attempt_id: attempt.id,
-      status: attempt.status,
-      seconds_left: secondsLeft(exam, attempt),
-      questions: exam.questions.map((question) => ({
-        id: question.id,
-        stem: question.stem,
-        ...(question.points !== undefined ? { points: question.points } : {}),
-        ...(hasOptions(question) ? { options: [...(question.options ?? [])] } : {}),
-      })),
-    });
-  }),
-
-  http.post(api('/mobile/online-exams/:id/submit'), async ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const exam = visibleExam(user, params.id);
-    if (!exam) return fail(404, 'Exam not found.');
-    const attempt = attemptOf(exam.id, user.id);
-    if (!attempt) return fail(422, 'Start the exam first.');
-    if (attempt.status === 'submitted') return fail(422, 'You have already submitted this exam.');
-    const body: unknown = await request.json().catch(() => null);
-    const answers = (body as { answers?: unknown } | null)?.answers;
-    if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) {
-      return fail(422, 'The answers field is required.');
-    }
-    attempt.answers = Object.fromEntries(
-      Object.entries(answers).map(([key, value]) => [key, typeof value === 'string' ? value : '']),
-    );
-    attempt.status = 'submitted';
-    markChoices(exam, attempt);
-    // Written answers count once the teacher has marked them.
-    return ok({
-      attempt_id: attempt.id,
-      status: attempt.status,
-      ...(exam.show_results ? scoreOf(exam, attempt) : {}),
-    });
-  }),
-
-  http.get(api('/mobile/online-exams/:id/result'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const exam = visibleExam(user, params.id);
-    if (!exam) return fail(404, 'Exam not found.');
-    const attempt = attemptOf(exam.id, user.id);
-    if (attempt?.status !== 'submitted') return fail(422, 'You have not submitted this exam.');
-    if (!exam.show_results) return fail(403, 'Results are not shown for this exam.');
-    return ok({
-      attempt: { id: attempt.id, ...scoreOf(exam, attempt) },
-      questions: exam.questions.map((question) => {
-        const key = String(question.id);
-        return {
+  http.post(
+    api('/mobile/online-exams/:id/start'),
+    signedIn(({ request, params }, user) => {
+      const exam = visibleExam(user, params.id);
+      if (!exam) return fail(404, 'Exam not found.');
+      let attempt = attemptOf(exam.id, user.id);
+      if (attempt?.status === 'submitted')
+        return fail(422, 'You have already submitted this exam.');
+      if (exam.status !== 'published') return fail(403, 'This exam is closed.');
+      if (!attempt) {
+        attempt = {
+          id: examSchool.nextAttemptId++,
+          exam_id: exam.id,
+          student_id: user.id,
+          status: 'in_progress',
+          started_at: Date.now(),
+          answers: {},
+          awarded: {},
+        };
+        examSchool.attempts.push(attempt);
+      }
+      return ok({
+        attempt_id: attempt.id,
+        status: attempt.status,
+        seconds_left: secondsLeft(exam, attempt),
+        questions: exam.questions.map((question) => ({
           id: question.id,
           stem: question.stem,
-          is_correct: (attempt.awarded[key] ?? 0) >= pointsOf(question),
-          given_answer: attempt.answers[key] ?? null,
-          correct_answer: question.correct_answer ?? null,
-          explanation: question.explanation ?? null,
-        };
-      }),
-    });
-  }),
+          ...(question.points !== undefined ? { points: question.points } : {}),
+          ...(hasOptions(question) ? { options: [...(question.options ?? [])] } : {}),
+        })),
+      });
+    }),
+  ),
 
-  http.get(api('/mobile/teacher/online-exams'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (user.role !== 'teacher') return fail(403, 'Only teachers manage online exams.');
-    return ok({
-      exams: examSchool.exams.filter((exam) => exam.teacher_id === user.id).map(teacherEntry),
-    });
-  }),
+  http.post(
+    api('/mobile/online-exams/:id/submit'),
+    signedIn(async ({ request, params }, user) => {
+      const exam = visibleExam(user, params.id);
+      if (!exam) return fail(404, 'Exam not found.');
+      const attempt = attemptOf(exam.id, user.id);
+      if (!attempt) return fail(422, 'Start the exam first.');
+      if (attempt.status === 'submitted') return fail(422, 'You have already submitted this exam.');
+      const body: unknown = await request.json().catch(() => null);
+      const answers = (body as { answers?: unknown } | null)?.answers;
+      if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) {
+        return fail(422, 'The answers field is required.');
+      }
+      attempt.answers = Object.fromEntries(
+        Object.entries(answers).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value : '',
+        ]),
+      );
+      attempt.status = 'submitted';
+      markChoices(exam, attempt);
+      // Written answers count once the teacher has marked them.
+      return ok({
+        attempt_id: attempt.id,
+        status: attempt.status,
+        ...(exam.show_results ? scoreOf(exam, attempt) : {}),
+      });
+    }),
+  ),
+
+  http.get(
+    api('/mobile/online-exams/:id/result'),
+    signedIn(({ request, params }, user) => {
+      const exam = visibleExam(user, params.id);
+      if (!exam) return fail(404, 'Exam not found.');
+      const attempt = attemptOf(exam.id, user.id);
+      if (attempt?.status !== 'submitted') return fail(422, 'You have not submitted this exam.');
+      if (!exam.show_results) return fail(403, 'Results are not shown for this exam.');
+      return ok({
+        attempt: { id: attempt.id, ...scoreOf(exam, attempt) },
+        questions: exam.questions.map((question) => {
+          const key = String(question.id);
+          return {
+            id: question.id,
+            stem: question.stem,
+            is_correct: (attempt.awarded[key] ?? 0) >= pointsOf(question),
+            given_answer: attempt.answers[key] ?? null,
+            correct_answer: question.correct_answer ?? null,
+            explanation: question.explanation ?? null,
+          };
+        }),
+      });
+    }),
+  ),
+
+  http.get(
+    api('/mobile/teacher/online-exams'),
+    signedIn(({ request }, user) => {
+      if (user.role !== 'teacher') return fail(403, 'Only teachers manage online exams.');
+      return ok({
+        exams: examSchool.exams.filter((exam) => exam.teacher_id === user.id).map(teacherEntry),
+      });
+    }),
+  ),
 ];
 
-export const examsFeature = {
+export const examsFeature: SchoolFeature = {
   name: 'exams',
   handlers: examHandlers,
   reset(): void {

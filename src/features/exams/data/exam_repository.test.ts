@@ -23,7 +23,7 @@ function signedIn(userId: number) {
 }
 
 /** Answers one path with the given "data" (or whole body). */
-function answering(method: 'get' | 'post', path: string, body: unknown) {
+function answering(method: 'get' | 'post', path: string, body: object) {
   server.use(http[method](api(path), () => HttpResponse.json(body)));
 }
 
@@ -53,9 +53,10 @@ describe('ExamRepository.load', () => {
     await repository.load(42);
     await repository.load(null);
     expect(queries).toEqual(['42', null]);
-    expect([...storage.entries.keys()].filter((k) => k.startsWith('pelmora_cache_exams'))).toEqual(
-      ['pelmora_cache_exams_42', 'pelmora_cache_exams_default'],
-    );
+    expect([...storage.entries.keys()].filter((k) => k.startsWith('pelmora_cache_exams'))).toEqual([
+      'pelmora_cache_exams_42',
+      'pelmora_cache_exams_default',
+    ]);
   });
 
   it('serves the last copy marked stale when the school cannot be reached', async () => {
@@ -96,7 +97,7 @@ describe('the list reads', () => {
     expect(exams[2].attempt).toEqual({ id: 504, status: 'submitted', percentage: 50 });
   });
 
-  it.each<[string, unknown, unknown[]]>([
+  it.each<[string, object, unknown[]]>([
     ['a number and one object', { data: { exams: [3, { id: 4 }] } }, [{ id: 4 }]],
     ['"data" null', { data: null }, []],
     ['no "exams"', { data: {} }, []],
@@ -116,7 +117,11 @@ describe('the list reads', () => {
     const exams = await signedIn(teacher).repository.teacherOnlineExams();
     const english = exams.find((e) => e.id === 7)!;
     expect(english.attempts).toEqual([
-      expect.objectContaining({ student_name: 'Lina Haddad', status: 'submitted', awaits_marking: true }),
+      expect.objectContaining({
+        student_name: 'Lina Haddad',
+        status: 'submitted',
+        awaits_marking: true,
+      }),
       expect.objectContaining({ student_name: 'Omar Haddad', status: 'in_progress' }),
     ]);
   });
@@ -157,7 +162,7 @@ describe('sitting an exam', () => {
     expect(body).toEqual({ answers: { '12': 'B', '15': '' } });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, object]>([
     ['no "data"', {}],
     ['"data" a list', { data: [] }],
   ])('fails on a start answer with %s', async (_, body) => {

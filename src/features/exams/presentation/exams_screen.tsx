@@ -2,7 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Avatar, Card, Divider } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -132,7 +139,11 @@ function ExamCard({ exam }: { exam: JsonMap }) {
           <Avatar.Icon
             size={40}
             icon={({ size, color }) => (
-              <MaterialIcons name={upcoming ? 'event-note' : 'fact-check'} size={size} color={color} />
+              <MaterialIcons
+                name={upcoming ? 'event-note' : 'fact-check'}
+                size={size}
+                color={color}
+              />
             )}
           />
           <Text accessibilityRole="header" style={[text.titleMedium, styles.title]}>
@@ -155,7 +166,9 @@ function ExamCard({ exam }: { exam: JsonMap }) {
           </>
         ) : (
           !upcoming && (
-            <Text style={[text.bodyMedium, styles.detail]}>{strings.get('resultNotPublished')}</Text>
+            <Text style={[text.bodyMedium, styles.detail]}>
+              {strings.get('resultNotPublished')}
+            </Text>
           )
         )}
       </View>

@@ -31,7 +31,11 @@ export function OnlineExamResultScreen({ route }: Props) {
   const examId = examIdOf(exam);
   return (
     <Screen title={strings.get('answerReview')} back scroll={false} padding={0}>
-      {examId === null ? <ResultFailed onRetry={() => undefined} /> : <Review examId={examId} exam={exam} />}
+      {examId === null ? (
+        <ResultFailed onRetry={() => undefined} />
+      ) : (
+        <Review examId={examId} exam={exam} />
+      )}
     </Screen>
   );
 }

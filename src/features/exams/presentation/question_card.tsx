@@ -42,8 +42,16 @@ export function QuestionCard({
                 style={[
                   styles.option,
                   selected
-                    ? { backgroundColor: colors.primarySoft, borderColor: colors.primary, borderWidth: 2 }
-                    : { backgroundColor: colors.surface, borderColor: colors.outline, borderWidth: 1 },
+                    ? {
+                        backgroundColor: colors.primarySoft,
+                        borderColor: colors.primary,
+                        borderWidth: 2,
+                      }
+                    : {
+                        backgroundColor: colors.surface,
+                        borderColor: colors.outline,
+                        borderWidth: 1,
+                      },
                 ]}
               >
                 <View
@@ -52,9 +60,7 @@ export function QuestionCard({
                     { backgroundColor: selected ? colors.primary : colors.surfaceMuted },
                   ]}
                 >
-                  <Text
-                    style={[styles.letter, { color: selected ? '#FFFFFF' : colors.textMuted }]}
-                  >
+                  <Text style={[styles.letter, { color: selected ? '#FFFFFF' : colors.textMuted }]}>
                     {optionLetter(position)}
                   </Text>
                 </View>
