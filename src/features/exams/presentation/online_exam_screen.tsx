@@ -1,22 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
-import { useAppStrings } from '../../../core/locale/app_strings';
+import { type AppStrings, type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
-import { AppDialog, useDialogResult } from '../../../core/theme/components/app_dialog';
+import {
+  AppDialog,
+  type DialogResult,
+  useDialogResult,
+} from '../../../core/theme/components/app_dialog';
 import { DirectionalIcon } from '../../../core/theme/components/directional_icon';
 import { FilledButton, SkeletonLoader, useShowNotice } from '../../../core/theme/components';
 import { AuthStatus } from '../../auth/domain/auth_state';
-import { useAuthController } from '../../auth/presentation/auth_controller';
+import { type AuthController, useAuthController } from '../../auth/presentation/auth_controller';
 import { examRepositoryProvider } from '../data/exam_repository';
 import { answeredCount, examIdOf, questionKey, submissionScore } from '../domain/exam_view';
 import { examClock } from '../domain/online_exam_draft';
@@ -68,26 +72,12 @@ function Sitting({
   const resultDialog = useDialogResult<void>();
   const [resultText, setResultText] = useState('');
 
-  // The host's calls reach the latest render's dialogs and notices.
-  const latest = useRef({ confirmation, resultDialog, showNotice, onClose });
-  latest.current = { confirmation, resultDialog, showNotice, onClose };
-
-  const [sitting] = useState(() => {
-    const userId = auth.state.user?.id;
-    const host: SittingHost = {
-      notice: (key) => latest.current.showNotice(key),
-      confirmSubmit: () => latest.current.confirmation.open(),
-      dismissConfirmation: () => latest.current.confirmation.close(),
-      showResult: async (answer: JsonMap) => {
-        setResultText(submissionScore(answer) ?? strings.get('resultNotPublished'));
-        await latest.current.resultDialog.open();
-      },
-      close: () => latest.current.onClose(),
-      sessionActive: () =>
-        auth.state.status === AuthStatus.authenticated && auth.state.user?.id === userId,
-    };
-    return new OnlineExamSitting(examId, repository, host);
-  });
+  const [host] = useState(() => new ScreenHost());
+  const [sitting] = useState(() => new OnlineExamSitting(examId, repository, host));
+  // The host's calls reach the latest render's dialogs, notices and session.
+  useLayoutEffect(() => {
+    host.bind({ confirmation, resultDialog, showNotice, onClose, setResultText, strings, auth });
+  }, [host, confirmation, resultDialog, showNotice, onClose, strings, auth]);
 
   useEffect(() => {
     sitting.mount();
@@ -179,6 +169,60 @@ function Sitting({
       )}
     </>
   );
+}
+
+interface HostParts {
+  confirmation: DialogResult<boolean>;
+  resultDialog: DialogResult<void>;
+  showNotice: (key: TextKey) => void;
+  onClose: () => void;
+  setResultText: (text: string) => void;
+  strings: AppStrings;
+  auth: AuthController;
+}
+
+/** What the sitting asks of the screen, answered with the latest render's parts. */
+class ScreenHost implements SittingHost {
+  private parts: HostParts | null = null;
+  /** The user the exam was opened for; the session is over once another or none is signed in. */
+  private userId: number | null | undefined;
+
+  bind(parts: HostParts): void {
+    this.parts = parts;
+    if (this.userId === undefined) this.userId = parts.auth.state.user?.id ?? null;
+  }
+
+  notice(key: 'draftSaveFailed' | 'examSubmissionFailed') {
+    this.parts?.showNotice(key);
+  }
+
+  confirmSubmit() {
+    return this.parts?.confirmation.open() ?? Promise.resolve(undefined);
+  }
+
+  dismissConfirmation() {
+    this.parts?.confirmation.close();
+  }
+
+  async showResult(answer: JsonMap) {
+    if (this.parts === null) return;
+    const { strings, setResultText, resultDialog } = this.parts;
+    setResultText(submissionScore(answer) ?? strings.get('resultNotPublished'));
+    await resultDialog.open();
+  }
+
+  close() {
+    this.parts?.onClose();
+  }
+
+  sessionActive() {
+    const state = this.parts?.auth.state;
+    return (
+      state?.status === AuthStatus.authenticated &&
+      state.user !== null &&
+      state.user.id === this.userId
+    );
+  }
 }
 
 function PanelList({ children }: { children: ReactNode }) {
