@@ -94,7 +94,7 @@ describe('the schedule', () => {
     fireEvent.press(retry);
     expect(await screen.findByText('Mathematics midterm')).toBeOnTheScreen();
     // The student's section lives inside the schedule list.
-    expect(screen.getByText('Online exams')).toBeOnTheScreen();
+    expect(await screen.findByText('Online exams')).toBeOnTheScreen();
   });
 });
 
