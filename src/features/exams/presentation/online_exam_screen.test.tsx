@@ -51,9 +51,8 @@ describe('sitting an exam', () => {
     expect(screen.getAllByText('A')).toHaveLength(3);
 
     fireEvent.press(screen.getByRole('radio', { name: '56' }));
-    expect(screen.getByRole('radio', { name: '56' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '56' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '54' })).not.toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Question 4: Your answer'), 'Check it.');
     expect(screen.getByText('2 / 4')).toBeOnTheScreen();
     // An emptied written answer no longer counts.
@@ -67,7 +66,7 @@ describe('sitting an exam', () => {
       JSON.stringify({ '1202': '4', '1204': 'Put x back.', '1': 7 }),
     );
     await sit();
-    expect(screen.getByRole('radio', { name: '4' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '4' })).toBeChecked();
     expect(screen.getByLabelText('Question 4: Your answer').props.defaultValue).toBe('Put x back.');
     expect(screen.getByText('2 / 4')).toBeOnTheScreen();
   });
@@ -97,7 +96,7 @@ describe('sitting an exam', () => {
     expect(
       screen.getAllByText('Your latest answer could not be saved on this device.'),
     ).toHaveLength(1);
-    expect(screen.getByRole('radio', { name: '64' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '64' })).toBeChecked();
   });
 
   it('turns the clock red at 300 s', async () => {

@@ -36,7 +36,7 @@ export function QuestionCard({
               <Pressable
                 key={`${position}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={option}
                 onPress={() => onChanged(option)}
                 style={[
