@@ -40,6 +40,7 @@ describe('exams', () => {
       page.getByRole('textbox', { name: 'Question 4: Your answer' }).inputValue(),
     ).resolves.toBe('Put x = 4 back into the equation.');
 
+    await journey.screenshot('exams-student-sitting');
     await page.getByRole('radio', { name: '4', exact: true }).click();
     await page.getByRole('button', { name: 'Submit exam' }).click();
     const confirm = page.getByRole('dialog', { name: 'Submit exam' });
@@ -54,6 +55,7 @@ describe('exams', () => {
     // Back on the list, the exam now shows its score.
     await page.getByRole('heading', { name: 'Online exams' }).waitFor();
     await page.getByRole('button', { name: 'Mathematics quiz 4' }).getByText('40%').waitFor();
+    await journey.screenshot('exams-student-list');
   });
 
   it('a parent switches child and sees the other child’s schedule', async () => {

@@ -104,7 +104,8 @@ function Review({ examId, exam }: { examId: number; exam: Record<string, unknown
   );
 }
 
-function ResultFailed({ onRetry }: { onRetry: () => void }) {
+/** A failed load; without a retry when there is no exam id to ask for. */
+function ResultFailed({ onRetry }: { onRetry?: () => void }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   return (
@@ -112,13 +113,15 @@ function ResultFailed({ onRetry }: { onRetry: () => void }) {
       <Text style={[theme.app.text.bodyMedium, styles.centred]}>
         {strings.get('resultLoadFailed')}
       </Text>
-      <Button
-        mode="text"
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-        onPress={onRetry}
-      >
-        {strings.get('retry')}
-      </Button>
+      {onRetry !== undefined && (
+        <Button
+          mode="text"
+          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+          onPress={onRetry}
+        >
+          {strings.get('retry')}
+        </Button>
+      )}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { http } from 'msw';
 
 import { api, fail, ok } from '../../../../demo/handlers/common';
 import { school } from '../../../../demo/school';
-import { renderRoute, server, settle } from '../../../../test_support';
+import { renderRoute, server, settle, signedInStore } from '../../../../test_support';
 
 const titles = [
   'Mathematics quiz 4',
@@ -64,6 +64,18 @@ describe('the online exams of a student', () => {
     expect(screen.queryByRole('button', { name: 'English vocabulary' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Chemistry lab safety' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Physics: forces and motion' })).toBeOnTheScreen();
+  });
+
+  it('drops the draft of an exam the server already holds', async () => {
+    const session = await signedInStore('student');
+    const draftOf = (id: number) => `pelmora_cache_online_exam_answers_${id}`;
+    session.storage.entries.set(draftOf(9), '{"901":"جملة اسمية"}');
+    session.storage.entries.set(draftOf(12), '{"1201":"56"}');
+    await renderRoute('ExamsScreen', { store: session.store });
+    await screen.findByText('Online exams');
+    await waitFor(() => expect(session.storage.entries.has(draftOf(9))).toBe(false));
+    // An exam not yet handed in keeps its draft.
+    expect(session.storage.entries.get(draftOf(12))).toBe('{"1201":"56"}');
   });
 
   it('shows only the heading for no online exams', async () => {
