@@ -1,0 +1,28 @@
+import { http } from 'msw';
+
+import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { scopedStudentId } from '../health/child_scope';
+import { seedMealPlans, seedMenus } from './seed';
+
+export const cafeteriaState = { plans: seedMealPlans(), menus: seedMenus() };
+
+export const cafeteriaFeature = {
+  name: 'cafeteria',
+  reset() {
+    cafeteriaState.plans = seedMealPlans();
+    cafeteriaState.menus = seedMenus();
+  },
+  handlers: [
+    http.get(api('/mobile/cafeteria'), ({ request }) => {
+      const user = userOf(request);
+      if (!user) return unauthenticated();
+      const studentId = scopedStudentId(user, request);
+      if (typeof studentId === 'string') return fail(403, studentId);
+      const plan = cafeteriaState.plans[studentId];
+      return ok({
+        subscription: plan ? structuredClone(plan) : null,
+        menus: structuredClone(cafeteriaState.menus),
+      });
+    }),
+  ],
+};

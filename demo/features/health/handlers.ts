@@ -1,0 +1,25 @@
+import { http } from 'msw';
+
+import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { scopedStudentId } from './child_scope';
+import { type SeedHealth, seedHealth } from './seed';
+
+export const healthState = { files: seedHealth() };
+
+const noFile: SeedHealth = { medical_information: null, emergency_contact: null, records: [] };
+
+export const healthFeature = {
+  name: 'health',
+  reset() {
+    healthState.files = seedHealth();
+  },
+  handlers: [
+    http.get(api('/mobile/health'), ({ request }) => {
+      const user = userOf(request);
+      if (!user) return unauthenticated();
+      const studentId = scopedStudentId(user, request);
+      if (typeof studentId === 'string') return fail(403, studentId);
+      return ok(structuredClone(healthState.files[studentId] ?? noFile));
+    }),
+  ],
+};
