@@ -1,6 +1,7 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
 import { type SeedUser } from '../../seed';
 import { type SeedAnnouncement, seedAnnouncements } from './seed';
 
@@ -14,31 +15,33 @@ function announcementJson(announcement: SeedAnnouncement, user: SeedUser) {
   return { ...json, is_read: readBy.includes(user.id) };
 }
 
-export const announcementsFeature = {
+export const announcementsFeature: SchoolFeature = {
   name: 'announcements',
   reset() {
     announcementState.announcements = seedAnnouncements();
   },
   handlers: [
-    http.get(api('/mobile/announcements'), ({ request }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      return ok({
-        announcements: announcementState.announcements
-          .filter((announcement) => isFor(announcement, user))
-          .map((announcement) => announcementJson(announcement, user)),
-      });
-    }),
+    http.get(
+      api('/mobile/announcements'),
+      signedIn((_, user) =>
+        ok({
+          announcements: announcementState.announcements
+            .filter((announcement) => isFor(announcement, user))
+            .map((announcement) => announcementJson(announcement, user)),
+        }),
+      ),
+    ),
 
-    http.put(api('/mobile/announcements/:id/read'), ({ request, params }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      const announcement = announcementState.announcements.find(
-        (item) => String(item.id) === params.id && isFor(item, user),
-      );
-      if (!announcement) return fail(404, 'Announcement not found.');
-      if (!announcement.read_by.includes(user.id)) announcement.read_by.push(user.id);
-      return ok({ id: announcement.id, is_read: true });
-    }),
+    http.put(
+      api('/mobile/announcements/:id/read'),
+      signedIn(({ params }, user) => {
+        const announcement = announcementState.announcements.find(
+          (item) => String(item.id) === params.id && isFor(item, user),
+        );
+        if (!announcement) return fail(404, 'Announcement not found.');
+        if (!announcement.read_by.includes(user.id)) announcement.read_by.push(user.id);
+        return ok({ id: announcement.id, is_read: true });
+      }),
+    ),
   ],
 };

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
 import { type SeedConference, seedConferences } from './seed';
 
 export const conferenceState = { conferences: seedConferences() };
@@ -10,31 +11,33 @@ function conferenceJson(conference: SeedConference) {
   return json;
 }
 
-export const conferencesFeature = {
+export const conferencesFeature: SchoolFeature = {
   name: 'conferences',
   reset() {
     conferenceState.conferences = seedConferences();
   },
   handlers: [
-    http.get(api('/mobile/conferences'), ({ request }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      return ok({
-        conferences: conferenceState.conferences
-          .filter((conference) => conference.participants.includes(user.id))
-          .map(conferenceJson),
-      });
-    }),
+    http.get(
+      api('/mobile/conferences'),
+      signedIn((_, user) =>
+        ok({
+          conferences: conferenceState.conferences
+            .filter((conference) => conference.participants.includes(user.id))
+            .map(conferenceJson),
+        }),
+      ),
+    ),
 
-    http.post(api('/mobile/conferences/:id/join'), ({ request, params }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      const conference = conferenceState.conferences.find(
-        (item) => String(item.id) === params.id && item.participants.includes(user.id),
-      );
-      if (!conference) return fail(404, 'Conference not found.');
-      if (conference.can_join !== true) return fail(422, 'This conference cannot be joined yet.');
-      return ok(conference.meeting_url === undefined ? {} : { url: conference.meeting_url });
-    }),
+    http.post(
+      api('/mobile/conferences/:id/join'),
+      signedIn(({ params }, user) => {
+        const conference = conferenceState.conferences.find(
+          (item) => String(item.id) === params.id && item.participants.includes(user.id),
+        );
+        if (!conference) return fail(404, 'Conference not found.');
+        if (conference.can_join !== true) return fail(422, 'This conference cannot be joined yet.');
+        return ok(conference.meeting_url === undefined ? {} : { url: conference.meeting_url });
+      }),
+    ),
   ],
 };

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
 import { scopedStudentId } from './child_scope';
 import { type SeedHealth, seedHealth } from './seed';
 
@@ -8,18 +9,19 @@ export const healthState = { files: seedHealth() };
 
 const noFile: SeedHealth = { medical_information: null, emergency_contact: null, records: [] };
 
-export const healthFeature = {
+export const healthFeature: SchoolFeature = {
   name: 'health',
   reset() {
     healthState.files = seedHealth();
   },
   handlers: [
-    http.get(api('/mobile/health'), ({ request }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      const studentId = scopedStudentId(user, request);
-      if (typeof studentId === 'string') return fail(403, studentId);
-      return ok(structuredClone(healthState.files[studentId] ?? noFile));
-    }),
+    http.get(
+      api('/mobile/health'),
+      signedIn(({ request }, user) => {
+        const studentId = scopedStudentId(user, request);
+        if (typeof studentId === 'string') return fail(403, studentId);
+        return ok(structuredClone(healthState.files[studentId] ?? noFile));
+      }),
+    ),
   ],
 };

@@ -1,6 +1,9 @@
-import { atom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
+import { request } from '../../../core/api/requests';
+import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedModel } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
@@ -23,8 +26,37 @@ export class AnnouncementRepository {
       (json, isStale) => ({ ...announcementFeedFromJson(json), isStale }),
     );
   }
+
+  /** Marks one announcement read; the answer's content does not matter. */
+  async markRead(id: number): Promise<void> {
+    await request.put(this.apiClient, `/mobile/announcements/${id}/read`);
+  }
 }
 
 export const announcementRepositoryProvider = atom(
   (get) => new AnnouncementRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
+
+export const announcementKeys = { all: ['announcements'] as const };
+
+export const announcementsProvider = queryLoad((get) => {
+  const repository = get(announcementRepositoryProvider);
+  return { queryKey: announcementKeys.all, queryFn: () => repository.load() };
+});
+
+/**
+ * Marks an announcement read, then reloads the list. A failure rejects and reloads nothing; an
+ * announcement without a numeric id sends nothing.
+ */
+export function useMarkAnnouncementRead(): (id: number | null) => Promise<void> {
+  const repository = useAtomValue(announcementRepositoryProvider);
+  const invalidate = useInvalidate();
+  return useCallback(
+    async (id) => {
+      if (id === null || !Number.isInteger(id)) return;
+      await repository.markRead(id);
+      await invalidate(announcementKeys.all);
+    },
+    [repository, invalidate],
+  );
+}

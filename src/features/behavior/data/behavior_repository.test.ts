@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
-import { behaviorFeature } from '../../../../demo/features/behavior/handlers';
-import { failureSwitches } from '../../../../demo/handlers/common';
 import { issueToken, school, setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
 import { ApiException } from '../../../core/api/api_exception';
 import { accessTokenKey } from '../../../core/storage/token_store';
 import { behaviorRepositoryProvider } from './behavior_repository';
-
-beforeEach(() => {
-  behaviorFeature.reset();
-  server.use(failureSwitches, ...behaviorFeature.handlers);
-});
 
 function signedIn(userId: number) {
   const { store, storage } = createTestStore();

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
+import { queryLoad } from '../../../core/state/loads';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { childScoped, loadCachedModel } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
@@ -29,3 +31,15 @@ export class BehaviorRepository {
 export const behaviorRepositoryProvider = atom(
   (get) => new BehaviorRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
+
+export const behaviorKeys = { all: ['behavior'] as const };
+
+/** The chosen child's behavior page (the server's default child while none is chosen). */
+export const behaviorProvider = queryLoad((get) => {
+  const repository = get(behaviorRepositoryProvider);
+  const studentId = get(selectedStudentProvider);
+  return {
+    queryKey: [...behaviorKeys.all, studentId],
+    queryFn: () => repository.load(studentId),
+  };
+});

@@ -1,17 +1,9 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
-import { cafeteriaFeature } from '../../../../demo/features/cafeteria/handlers';
-import { failureSwitches } from '../../../../demo/handlers/common';
 import { issueToken, setSwitches } from '../../../../demo/school';
-import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
 import { accessTokenKey } from '../../../core/storage/token_store';
 import { cafeteriaRepositoryProvider } from './cafeteria_repository';
-
-beforeEach(() => {
-  cafeteriaFeature.reset();
-  server.use(failureSwitches, ...cafeteriaFeature.handlers);
-});
 
 function signedIn(userId: number) {
   const { store, storage } = createTestStore();

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
+import { queryLoad } from '../../../core/state/loads';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { childScoped, loadCachedModel } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
@@ -29,3 +31,15 @@ export class CafeteriaRepository {
 export const cafeteriaRepositoryProvider = atom(
   (get) => new CafeteriaRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
+
+export const cafeteriaKeys = { all: ['cafeteria'] as const };
+
+/** The chosen child's cafeteria page (the server's default child while none is chosen). */
+export const cafeteriaProvider = queryLoad((get) => {
+  const repository = get(cafeteriaRepositoryProvider);
+  const studentId = get(selectedStudentProvider);
+  return {
+    queryKey: [...cafeteriaKeys.all, studentId],
+    queryFn: () => repository.load(studentId),
+  };
+});
