@@ -86,11 +86,7 @@ function MenuCard({ menu, language }: { menu: Menu; language: string }) {
         </View>
         <View style={styles.fill}>
           <Text style={theme.app.text.titleMedium}>{menuTitle(menu)}</Text>
-          {lines.length > 0 && (
-            <Text numberOfLines={4} style={theme.app.text.bodyMedium}>
-              {lines.join('\n')}
-            </Text>
-          )}
+          {lines.length > 0 && <Text style={theme.app.text.bodyMedium}>{lines.join('\n')}</Text>}
         </View>
         {menu.calories !== null && (
           <Text style={[theme.app.text.labelLarge, styles.calories]}>
