@@ -80,9 +80,12 @@ describe('AnnouncementsScreen', () => {
   it('a tap marks the announcement read and reloads the list', async () => {
     await openAnnouncements(lina);
     const before = gets();
-    fireEvent.press(screen.getByRole('button', { name: 'Spring fair, Unread' }));
+    const card = screen.getByRole('button', { name: 'Spring fair, Unread' });
+    // A second tap while the first runs sends nothing more.
+    fireEvent.press(card);
+    fireEvent.press(card);
     expect(await screen.findByRole('button', { name: 'Spring fair' })).toBeOnTheScreen();
-    expect(school.requests).toContain('PUT /mobile/announcements/4/read');
+    expect(school.requests.filter((r) => r === 'PUT /mobile/announcements/4/read')).toHaveLength(1);
     expect(gets()).toBe(before + 1);
     // An announcement already read can be tapped again.
     fireEvent.press(screen.getByRole('button', { name: 'New library hours' }));

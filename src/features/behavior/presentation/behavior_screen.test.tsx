@@ -1,8 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { behaviorState } from '../../../../demo/features/behavior/handlers';
+import { setSwitches } from '../../../../demo/school';
 import { renderRoute, signedInStore } from '../../../../test_support';
 import { type AppLocale } from '../../../core/locale/locales';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
@@ -88,5 +89,26 @@ describe('BehaviorScreen', () => {
     expect(screen.getByText('95')).toBeOnTheScreen();
     expect(screen.getByText('Positive')).toBeOnTheScreen();
     expect(screen.queryByText('Concerns')).toBeNull();
+  });
+
+  it('offline, the stored copy of the same child shows under the offline card', async () => {
+    const { store } = await openBehavior({ child: omar });
+    await screen.findByText('Helpfulness');
+    screen.unmount();
+    setSwitches({ offline: true });
+    await renderRoute('BehaviorScreen', { store });
+    expect(
+      await screen.findByText('Offline: showing the most recently secured data.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('78')).toBeOnTheScreen();
+  });
+
+  it('a failed load offers the retry button, which loads again', async () => {
+    setSwitches({ failWithStatus: 404 });
+    await openBehavior({ userId: lina });
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    setSwitches({ failWithStatus: null });
+    fireEvent.press(retry);
+    expect(await screen.findByText('Leadership')).toBeOnTheScreen();
   });
 });
