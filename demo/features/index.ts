@@ -1,8 +1,14 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
+import { announcementsFeature } from './announcements/handlers';
 import { authFeature } from './auth/handlers';
+import { behaviorFeature } from './behavior/handlers';
+import { cafeteriaFeature } from './cafeteria/handlers';
+import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { examsFeature } from './exams/handlers';
 import { filesFeature } from './files/handlers';
+import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { parentLinksFeature } from './parent_links/handlers';
@@ -17,6 +23,12 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   parentLinksFeature,
   filesFeature,
   telemetryFeature,
+  announcementsFeature,
+  conferencesFeature,
+  healthFeature,
+  behaviorFeature,
+  cafeteriaFeature,
+  examsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -1,7 +1,13 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
+import { announcementsManifest } from '../features/announcements/manifest';
 import { authManifest } from '../features/auth/manifest';
+import { behaviorManifest } from '../features/behavior/manifest';
+import { cafeteriaManifest } from '../features/cafeteria/manifest';
+import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
+import { examsManifest } from '../features/exams/manifest';
+import { healthManifest } from '../features/health/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { parentLinksManifest } from '../features/parent_links/manifest';
@@ -18,6 +24,12 @@ export const featureManifests: readonly FeatureManifest[] = [
   messagesManifest,
   parentLinksManifest,
   settingsManifest,
+  announcementsManifest,
+  conferencesManifest,
+  healthManifest,
+  behaviorManifest,
+  cafeteriaManifest,
+  examsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -80,8 +80,8 @@ const testOpeners: NotificationOpeners = {
   academicRecords: openTestPage,
 };
 
-/** A feature's manifest without the openers of the pages the stand-in opens here. */
-const withoutStandIns = (manifest: FeatureManifest): FeatureManifest => ({
+/** A feature's manifest without its openers of the pages that the stand-ins open here. */
+const withoutStandInPages = (manifest: FeatureManifest): FeatureManifest => ({
   ...manifest,
   notificationOpeners: Object.fromEntries(
     Object.entries(manifest.notificationOpeners ?? {}).filter(([page]) => !(page in testOpeners)),
@@ -91,7 +91,7 @@ const withoutStandIns = (manifest: FeatureManifest): FeatureManifest => ({
 beforeEach(() => {
   setTestFeatures(
     new FeatureRegistry([
-      ...featureManifests.map(withoutStandIns),
+      ...featureManifests.map(withoutStandInPages),
       { name: 'stand-ins', notificationOpeners: testOpeners },
     ]),
   );
