@@ -1,4 +1,4 @@
-import { atom, useAtom, useSetAtom } from 'jotai';
+import { atom, useAtom, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
@@ -60,12 +60,13 @@ export function useShowMessage(): (text: string) => void {
 export function NoticeHost() {
   const strings = useAppStrings();
   const [notice, setNotice] = useAtom(noticeAtom);
-  const [later, setLater] = useAtom(laterNoticesAtom);
+  const store = useStore();
+  // The bar's timer calls the dismissal of the render that started it: read the queue as it is now.
   const dismiss = () => {
     setNotice(null);
-    if (later.length === 0) return;
-    const [next, ...rest] = later;
-    setLater(rest);
+    const [next, ...rest] = store.get(laterNoticesAtom);
+    if (next === undefined) return;
+    store.set(laterNoticesAtom, rest);
     setTimeout(() => setNotice((shown) => shown ?? { key: next }), pauseBetweenNoticesMs);
   };
   return (
