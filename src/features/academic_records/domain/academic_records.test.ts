@@ -1,12 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { type JsonMap } from '../../../core/json/json_reading';
-import {
-  isStalePayload,
-  recordIdOf,
-  recordsOf,
-  summaryOf,
-} from './academic_records';
+import { isStalePayload, recordIdOf, recordsOf, summaryOf } from './academic_records';
 import {
   attendanceTileTexts,
   countStatuses,
@@ -178,7 +173,14 @@ describe('grade tile', () => {
     ],
     [
       'empty and non-text feedback',
-      { subject: 'Art', date: '2026-03-01', feedback: '', score: 9, max_points: 10, percentage: 90 },
+      {
+        subject: 'Art',
+        date: '2026-03-01',
+        feedback: '',
+        score: 9,
+        max_points: 10,
+        percentage: 90,
+      },
       { letter: '—', title: '', subtitle: 'Art · 2026-03-01', trailing: '9/10\n90%' },
     ],
     [
@@ -242,11 +244,7 @@ describe('attendance', () => {
       { status: 'present', date: 'd', subject: 's', minutes_late: 0, notes: '' },
       { status: 'present', subtitle: 'd · s', trailing: null },
     ],
-    [
-      'missing members',
-      {},
-      { status: '', subtitle: '— · —', trailing: null },
-    ],
+    ['missing members', {}, { status: '', subtitle: '— · —', trailing: null }],
     [
       'minutes as text',
       { status: 'late', date: 'd', subject: 's', minutes_late: '12' },

@@ -3,11 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { type JsonMap } from '../../../core/json/json_reading';
 import { StudentAssignment } from './student_assignment';
-import {
-  addPickedFiles,
-  maxSubmissionFileBytes,
-  submissionDraftOf,
-} from './submission_rules';
+import { addPickedFiles, maxSubmissionFileBytes, submissionDraftOf } from './submission_rules';
 
 const full: JsonMap = {
   id: 7,
