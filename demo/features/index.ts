@@ -1,5 +1,7 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
+import { academicRecordsFeature } from './academic_records/handlers';
+import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { dashboardFeature } from './dashboard/handlers';
 import { filesFeature } from './files/handlers';
@@ -15,6 +17,8 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   messagesFeature,
   filesFeature,
   telemetryFeature,
+  academicRecordsFeature,
+  assignmentsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

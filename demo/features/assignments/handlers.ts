@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 
 import { school } from '../../school';
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
+import { api, fail, ok, signedIn } from '../../handlers/common';
 import { studentOfRequest } from '../academic_records/family';
 import {
   type AssignmentState,
@@ -102,74 +103,78 @@ function refusalOf(text: string, files: File[]): string | null {
   return null;
 }
 
-export const assignmentsSchool = {
+export const assignmentsFeature: SchoolFeature = {
   name: 'assignments',
   handlers: [
-    http.get(api('/mobile/assignments'), ({ request }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      const whose = studentOfRequest(user, request);
-      if ('status' in whose) return fail(whose.status, whose.message);
-      const assignments = assignmentsState.byStudent[whose.studentId] ?? [];
-      return ok({ assignments: assignments.map(assignmentJson) });
-    }),
+    http.get(
+      api('/mobile/assignments'),
+      signedIn(({ request }, user) => {
+        const whose = studentOfRequest(user, request);
+        if ('status' in whose) return fail(whose.status, whose.message);
+        const assignments = assignmentsState.byStudent[whose.studentId] ?? [];
+        return ok({ assignments: assignments.map(assignmentJson) });
+      }),
+    ),
 
-    http.post(api('/mobile/assignments/:id/submit'), async ({ request, params }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      if (user.role !== 'student') return fail(403, 'Only the student can hand in work.');
-      const assignment = (assignmentsState.byStudent[user.id] ?? []).find(
-        (a) => String(a.id) === params.id,
-      );
-      if (!assignment) return fail(404, 'Assignment not found.');
-      const form = await readForm(request);
-      if (!form) return fail(422, 'The submission must be sent as a form.');
-      assignmentsState.received.push({ assignmentId: assignment.id, parts: describeParts(form) });
-      if (!assignment.can_submit) {
-        return fail(422, assignment.submission_reason ?? 'This assignment is closed.');
-      }
+    http.post(
+      api('/mobile/assignments/:id/submit'),
+      signedIn(async ({ request, params }, user) => {
+        if (user.role !== 'student') return fail(403, 'Only the student can hand in work.');
+        const assignment = (assignmentsState.byStudent[user.id] ?? []).find(
+          (a) => String(a.id) === params.id,
+        );
+        if (!assignment) return fail(404, 'Assignment not found.');
+        const form = await readForm(request);
+        if (!form) return fail(422, 'The submission must be sent as a form.');
+        assignmentsState.received.push({ assignmentId: assignment.id, parts: describeParts(form) });
+        if (!assignment.can_submit) {
+          return fail(422, assignment.submission_reason ?? 'This assignment is closed.');
+        }
 
-      const text = form.get('submission_text');
-      const answer = typeof text === 'string' ? text : '';
-      const files = form
-        .getAll('files')
-        .filter((value): value is File => typeof value !== 'string');
-      const refused = refusalOf(answer, files);
-      if (refused) return fail(422, refused);
+        const text = form.get('submission_text');
+        const answer = typeof text === 'string' ? text : '';
+        const files = form
+          .getAll('files')
+          .filter((value): value is File => typeof value !== 'string');
+        const refused = refusalOf(answer, files);
+        if (refused) return fail(422, refused);
 
-      const fileIds: number[] = [];
-      for (const file of files) {
-        const id = Math.max(0, ...assignmentsState.files.map((f) => f.id)) + 1;
-        assignmentsState.files.push({
-          id,
-          name: file.name,
-          type: file.type || 'application/octet-stream',
-          body: new Uint8Array(await file.arrayBuffer()),
-          userIds: [user.id, ...parentsOf(user.id), ...teacherIds()],
+        const fileIds: number[] = [];
+        for (const file of files) {
+          const id = Math.max(0, ...assignmentsState.files.map((f) => f.id)) + 1;
+          assignmentsState.files.push({
+            id,
+            name: file.name,
+            type: file.type || 'application/octet-stream',
+            body: new Uint8Array(await file.arrayBuffer()),
+            userIds: [user.id, ...parentsOf(user.id), ...teacherIds()],
+          });
+          fileIds.push(id);
+        }
+        assignment.status = 'submitted';
+        assignment.can_submit = false;
+        assignment.submission_reason = 'Handed in. Your teacher has not marked it yet.';
+        assignment.files = [...assignment.files, ...fileIds];
+        return ok({ id: assignment.id, status: assignment.status }, 201);
+      }),
+    ),
+
+    http.get(
+      api('/mobile/assignment-files/:id/download'),
+      signedIn(({ params }, user) => {
+        const file = assignmentsState.files.find((f) => String(f.id) === params.id);
+        if (!file || !file.userIds.includes(user.id)) return fail(404, 'File not found.');
+        return new HttpResponse(file.body.slice().buffer, {
+          headers: {
+            'Content-Type': file.type,
+            'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+          },
         });
-        fileIds.push(id);
-      }
-      assignment.status = 'submitted';
-      assignment.can_submit = false;
-      assignment.submission_reason = 'Handed in. Your teacher has not marked it yet.';
-      assignment.files = [...assignment.files, ...fileIds];
-      return ok({ id: assignment.id, status: assignment.status }, 201);
-    }),
-
-    http.get(api('/mobile/assignment-files/:id/download'), ({ request, params }) => {
-      const user = userOf(request);
-      if (!user) return unauthenticated();
-      const file = assignmentsState.files.find((f) => String(f.id) === params.id);
-      if (!file || !file.userIds.includes(user.id)) return fail(404, 'File not found.');
-      return new HttpResponse(file.body.slice().buffer, {
-        headers: {
-          'Content-Type': file.type,
-          'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-        },
-      });
-    }),
+      }),
+    ),
   ],
   reset() {
     Object.assign(assignmentsState, seedAssignmentState(), { received: [] });
   },
+  received: () => assignmentsState.received,
 };

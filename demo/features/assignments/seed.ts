@@ -1,6 +1,6 @@
 /** The fake school's assignments of its two students and the files handed in with them. */
 
-import { onePagePdf } from '../../seed_messages';
+import { onePagePdf } from '../files/seed';
 
 export interface AssignmentFileRecord {
   id: number;

@@ -94,7 +94,7 @@ export function AttendanceTile({ record, highlighted }: { record: JsonMap; highl
           <MaterialIcons name="circle" size={14} color={colour} />
         </View>
       }
-      title={texts.status === '' ? '' : strings.get(texts.status)}
+      title={texts.status === '' ? '' : strings.value(texts.status)}
       subtitle={texts.subtitle}
       trailing={texts.trailing === null ? [] : [texts.trailing]}
     />

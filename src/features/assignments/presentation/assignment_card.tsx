@@ -62,7 +62,7 @@ export function AssignmentCard({
         <View style={styles.titleRow}>
           <Text style={[theme.app.text.titleMedium, styles.title]}>{assignment.title}</Text>
           <Chip compact style={theme.app.components.chip.style}>
-            {strings.get(assignment.status)}
+            {strings.value(assignment.status)}
           </Chip>
         </View>
         {assignment.subjectLine !== '' && (
@@ -99,7 +99,9 @@ export function AssignmentCard({
         {canHandIn && (
           <FilledButton
             style={styles.submit}
-            icon={({ size, color }) => <MaterialCommunityIcons name="upload-outline" size={size} color={color} />}
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="upload-outline" size={size} color={color} />
+            )}
             disabled={assignment.id === null}
             onPress={() => setSubmitting(true)}
           >
