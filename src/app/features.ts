@@ -1,5 +1,7 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
+import { academicRecordsManifest } from '../features/academic_records/manifest';
+import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { messagesManifest } from '../features/messages/manifest';
@@ -16,6 +18,8 @@ export const featureManifests: readonly FeatureManifest[] = [
   notificationsManifest,
   messagesManifest,
   settingsManifest,
+  academicRecordsManifest,
+  assignmentsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -7,7 +7,8 @@ import { school, setSwitches } from '../../../../demo/school';
 import { type Account, server, signedInStore } from '../../../../test_support';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/json/json_reading';
-import { recordIdOf, recordsOf } from '../domain/academic_records';
+import { jsonIdOf } from '../../../core/lists/target_first';
+import { recordsOf } from '../domain/academic_records';
 import { academicRecordsRepositoryProvider } from './academic_records_repository';
 
 async function repositoryAs(account: Account) {
@@ -16,7 +17,7 @@ async function repositoryAs(account: Account) {
 }
 
 const idsOf = (payload: Record<string, unknown>, kind: 'grades' | 'attendance') =>
-  recordsOf(payload, kind).map(recordIdOf);
+  recordsOf(payload, kind).map(jsonIdOf);
 
 describe('AcademicRecordsRepository.load', () => {
   it('gives the payload whole and caches it under the default key', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { type JsonMap } from '../../../core/json/json_reading';
-import { isStalePayload, recordIdOf, recordsOf, summaryOf } from './academic_records';
+import { jsonIdOf } from '../../../core/lists/target_first';
+import { isStalePayload, recordsOf, summaryOf } from './academic_records';
 import {
   attendanceTileTexts,
   countStatuses,
@@ -31,7 +32,7 @@ describe('the payload', () => {
 
   it('reads the list of its own kind only', () => {
     const payload = { grades: [{ id: 1 }], attendance: [{ id: 2 }, { id: 3 }] };
-    expect(recordsOf(payload, 'attendance').map(recordIdOf)).toEqual([2, 3]);
+    expect(recordsOf(payload, 'attendance').map(jsonIdOf)).toEqual([2, 3]);
   });
 
   it.each<[JsonMap, 'grades' | 'attendance', string | null]>([
@@ -53,17 +54,6 @@ describe('the payload', () => {
     [{}, false],
   ])('%j is stale: %j', (payload, stale) => {
     expect(isStalePayload(payload)).toBe(stale);
-  });
-
-  it.each<[unknown, number | null]>([
-    [4410, 4410],
-    [12.9, 12],
-    ['4410', null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-  ])('record id %j is %j', (id, expected) => {
-    expect(recordIdOf({ id })).toBe(expected);
   });
 });
 

@@ -27,12 +27,6 @@ export function isStalePayload(payload: JsonMap): boolean {
   return payload._is_stale === true;
 }
 
-/** The record's "id" as an integer, or null when it is missing or not a number. */
-export function recordIdOf(record: JsonMap): number | null {
-  const id = record.id;
-  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
-}
-
 /** A payload value as text, or the dash when it is missing. */
 export function valueText(value: unknown): string {
   return value === undefined || value === null ? missingValue : textOf(value);

@@ -79,10 +79,18 @@ const testOpeners: NotificationOpeners = {
   academicRecords: openTestPage,
 };
 
+// The app's own openers of those pages give way to the stand-ins.
+const withoutTestPages = featureManifests.map((manifest) => ({
+  ...manifest,
+  notificationOpeners: Object.fromEntries(
+    Object.entries(manifest.notificationOpeners ?? {}).filter(([page]) => !(page in testOpeners)),
+  ),
+}));
+
 beforeEach(() => {
   setTestFeatures(
     new FeatureRegistry([
-      ...featureManifests,
+      ...withoutTestPages,
       { name: 'stand-ins', notificationOpeners: testOpeners },
     ]),
   );
