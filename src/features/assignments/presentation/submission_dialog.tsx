@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, IconButton } from 'react-native-paper';
 
@@ -44,7 +44,9 @@ export function SubmissionDialog({
   const [missing, setMissing] = useState(false);
   // The list as the last pick or removal left it, for a pick that ends after a re-render.
   const filesNow = useRef(files);
-  filesNow.current = files;
+  useEffect(() => {
+    filesNow.current = files;
+  }, [files]);
 
   const attach = async () => {
     let picked: PickedFile[];
