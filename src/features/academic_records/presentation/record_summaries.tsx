@@ -78,10 +78,10 @@ const DonutPainter = memo(function DonutPainter({ segments, colours, trackColour
 function LegendRow({ colour, label, count }: { colour: string; label: string; count: number }) {
   const colors = useAppColors();
   return (
-    <View style={styles.legendRow}>
+    <View style={styles.legendRow} accessible accessibilityLabel={`${label}: ${count}`}>
       <View style={[styles.legendSquare, { backgroundColor: colour }]} />
       <Text style={[styles.legendLabel, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.legendCount, { color: colors.text }]}>{count}</Text>
+      <Text style={[styles.legendCount, { color: colors.text }]}>{String(count)}</Text>
     </View>
   );
 }
@@ -146,14 +146,19 @@ export function AttendanceHero({
         </Text>
         <View style={styles.heroBoxes}>
           {heroStatuses.map((status) => (
-            <View key={status} style={styles.heroBox}>
+            <View
+              key={status}
+              style={styles.heroBox}
+              accessible
+              accessibilityLabel={`${strings.get(status)}: ${counts[status]}`}
+            >
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.heroBoxLabel}>
                 {strings.get(status)}
               </Text>
               <Text
                 style={[styles.heroBoxCount, { color: status === 'late' ? lateAmber : '#FFFFFF' }]}
               >
-                {counts[status]}
+                {String(counts[status])}
               </Text>
             </View>
           ))}
