@@ -18,12 +18,15 @@ function RecordCard({
   title,
   subtitle,
   trailing,
+  trailingLeftToRight = false,
 }: {
   highlighted: boolean;
   leading: ReactNode;
   title: string;
   subtitle: string;
   trailing: string[];
+  /** For an end text that reads left to right in every language ("12 min"). */
+  trailingLeftToRight?: boolean;
 }) {
   const theme = useAppTheme();
   return (
@@ -45,7 +48,10 @@ function RecordCard({
         {trailing.length > 0 && (
           <View style={styles.trailing}>
             {trailing.map((line, i) => (
-              <Text key={i} style={theme.app.text.bodyMedium}>
+              <Text
+                key={i}
+                style={[theme.app.text.bodyMedium, trailingLeftToRight && styles.leftToRight]}
+              >
                 {line}
               </Text>
             ))}
@@ -97,6 +103,7 @@ export function AttendanceTile({ record, highlighted }: { record: JsonMap; highl
       title={texts.status === '' ? '' : strings.value(texts.status)}
       subtitle={texts.subtitle}
       trailing={texts.trailing === null ? [] : [texts.trailing]}
+      trailingLeftToRight
     />
   );
 }
@@ -121,4 +128,5 @@ const styles = StyleSheet.create({
   letter: { ...figtree(800) },
   texts: { flex: 1 },
   trailing: { alignItems: 'flex-end' },
+  leftToRight: { writingDirection: 'ltr' },
 });
