@@ -1,10 +1,16 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
 import { academicRecordsFeature } from './academic_records/handlers';
+import { announcementsFeature } from './announcements/handlers';
 import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
+import { behaviorFeature } from './behavior/handlers';
+import { cafeteriaFeature } from './cafeteria/handlers';
+import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { examsFeature } from './exams/handlers';
 import { filesFeature } from './files/handlers';
+import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { telemetryFeature } from './telemetry/handlers';
@@ -17,6 +23,12 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   messagesFeature,
   filesFeature,
   telemetryFeature,
+  announcementsFeature,
+  conferencesFeature,
+  healthFeature,
+  behaviorFeature,
+  cafeteriaFeature,
+  examsFeature,
   academicRecordsFeature,
   assignmentsFeature,
 ];
