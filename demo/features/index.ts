@@ -1,6 +1,8 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
+import { academicRecordsFeature } from './academic_records/handlers';
 import { announcementsFeature } from './announcements/handlers';
+import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
@@ -27,6 +29,8 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   behaviorFeature,
   cafeteriaFeature,
   examsFeature,
+  academicRecordsFeature,
+  assignmentsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -1,6 +1,8 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
+import { academicRecordsManifest } from '../features/academic_records/manifest';
 import { announcementsManifest } from '../features/announcements/manifest';
+import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
@@ -28,6 +30,8 @@ export const featureManifests: readonly FeatureManifest[] = [
   behaviorManifest,
   cafeteriaManifest,
   examsManifest,
+  academicRecordsManifest,
+  assignmentsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -452,6 +452,7 @@ export const arabicTexts: Record<TextKey, string> = {
   feedback: 'الملاحظات',
   submitWork: 'تسليم العمل',
   submissionText: 'إجابتك',
+  removeFile: 'إزالة الملف',
   attachFiles: 'إرفاق ملفات',
   attachmentLimit: 'حتى 5 ملفات، 10 ميغابايت لكل ملف',
   attachment: 'مرفق',

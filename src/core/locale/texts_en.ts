@@ -451,6 +451,7 @@ const english = {
   feedback: 'Feedback',
   submitWork: 'Submit work',
   submissionText: 'Your answer',
+  removeFile: 'Remove file',
   attachFiles: 'Attach files',
   attachmentLimit: 'Up to 5 files, 10 MB each',
   attachment: 'Attachment',

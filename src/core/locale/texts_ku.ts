@@ -458,6 +458,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   feedback: 'تێبینی',
   submitWork: 'ناردنی کار',
   submissionText: 'وەڵامەکەت',
+  removeFile: 'لابردنی فایل',
   attachFiles: 'هاوپێچکردنی فایل',
   attachmentLimit: 'تا 5 فایل، هەریەکە 10 مێگابایت',
   attachment: 'هاوپێچ',
