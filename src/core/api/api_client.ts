@@ -50,8 +50,9 @@ export class ApiClient {
 
   constructor(
     readonly tokenStore: TokenStore,
-    baseURL: string = AppConfig.apiBaseUrl(),
+    readonly baseUrl: string = AppConfig.apiBaseUrl(),
   ) {
+    const baseURL = baseUrl;
     this.transport = createTransport({
       baseURL,
       timeout: requestTimeoutMs,

@@ -1,11 +1,11 @@
 import { type ApiClient } from '../api/api_client';
-import { ApiException, hasNoAnswer, isRequestError, statusOf } from '../api/api_exception';
+import { type QueryParams, attemptRequest } from '../api/requests';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
 import { type SecureCacheStore } from './secure_cache_store';
 
 export const staleMarker = '_is_stale';
 
-export type QueryParams = Record<string, string | number | boolean>;
+export type { QueryParams };
 
 export interface CachedRequest {
   path: string;
@@ -39,17 +39,18 @@ async function cachedLoad<T>(
   fromAnswer: (data: unknown) => { cached: unknown; result: T },
   fromCache: (stored: unknown) => T,
 ): Promise<T> {
-  let body: unknown;
-  try {
-    ({ data: body } = await api.transport.get(request.path, { params: request.query }));
-  } catch (error) {
-    if (!isRequestError(error)) throw error;
-    if (!hasNoAnswer(error) && statusOf(error) < 500) throw ApiException.fromRequestError(error);
+  const outcome = await attemptRequest(api, {
+    method: 'GET',
+    url: request.path,
+    params: request.query,
+  });
+  if (!outcome.ok) {
+    if (outcome.status !== 0 && outcome.status < 500) throw outcome.error;
     const stale = await readStale(cache, request.key, fromCache);
     if (stale.found) return stale.value;
-    throw ApiException.fromRequestError(error);
+    throw outcome.error;
   }
-  const { cached, result } = fromAnswer(requireMap(body, 'the answer').data);
+  const { cached, result } = fromAnswer(requireMap(outcome.body, 'the answer').data);
   await cache.write(request.key, JSON.stringify(cached));
   return result;
 }

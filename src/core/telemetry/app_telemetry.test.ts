@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { type AppStateStatus } from 'react-native';
 
-import { issueToken, school, setSwitches } from '../../../demo/school';
+import { telemetryBatches } from '../../../demo/features/telemetry/seed';
+import { issueToken, setSwitches } from '../../../demo/school';
 import { createTestStore } from '../../../test_support/test_store';
 import { apiClientProvider } from '../api/api_client';
 import { accessTokenKey } from '../storage/token_store';
@@ -35,7 +36,7 @@ function stack(...names: string[]) {
   };
 }
 
-const received = () => school.telemetry.flatMap((batch) => batch.events);
+const received = () => telemetryBatches.flatMap((batch) => batch.events);
 
 function setUp({ signedIn = true }: { signedIn?: boolean } = {}) {
   const { store, storage } = createTestStore();
@@ -106,8 +107,8 @@ describe('page visits', () => {
   });
 
   it.each([
-    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'fees' } }, 'FeesScreen'],
-    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'kindnessWall' } }, 'KindnessWallScreen'],
+    [{ key: 'f', name: 'FeesScreen', params: { targetId: 7 } }, 'FeesScreen'],
+    [{ key: 'k', name: 'KindnessWallScreen', params: { screen: 'other' } }, 'KindnessWallScreen'],
     [
       { key: 'v', name: 'VerificationPendingScreen', params: { email: 'a@b.c' } },
       'VerificationPendingScreen',
@@ -151,7 +152,7 @@ describe('sending', () => {
     expect(received()).toEqual([
       { type: 'page', context: 'app:Home', duration_ms: 5000, at: '2026-03-12T08:00:05.000Z' },
     ]);
-    expect(school.telemetry[0].userId).toBe(201);
+    expect(telemetryBatches[0].userId).toBe(201);
     expect(telemetry.pending).toEqual([]);
   });
 
@@ -166,7 +167,7 @@ describe('sending', () => {
     start();
     jest.advanceTimersByTime(45_000);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([40]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([40]);
     expect(telemetry.pending.map((e) => e.context)).toEqual([
       'app:Page40',
       'app:Page41',
@@ -177,7 +178,7 @@ describe('sending', () => {
 
     jest.advanceTimersByTime(45_000);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([40, 5]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([40, 5]);
   });
 
   it('sends as soon as 20 visits are waiting', async () => {
@@ -192,7 +193,7 @@ describe('sending', () => {
     telemetry.didChangeNavigationState(stack('Last'));
     expect(telemetry.pending).toEqual([]);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([20]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([20]);
   });
 
   it('drops the batch when the server cannot be reached', async () => {
@@ -236,7 +237,7 @@ describe('sending', () => {
     jest.advanceTimersByTime(3000);
     telemetry.didChangeNavigationState(stack('Home', 'Registration'));
     await telemetry.flush();
-    expect(school.telemetry).toEqual([
+    expect(telemetryBatches).toEqual([
       { userId: null, events: [expect.objectContaining({ context: 'app:Home' })] },
     ]);
   });

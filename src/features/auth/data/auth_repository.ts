@@ -2,12 +2,7 @@ import { atom } from 'jotai';
 import { Platform } from 'react-native';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import {
-  ApiException,
-  hasNoAnswer,
-  isRequestError,
-  statusOf,
-} from '../../../core/api/api_exception';
+import { attemptRequest, dataMapOf, request, sendRequest } from '../../../core/api/requests';
 import { FormatError, type JsonMap, requireMap, textOf } from '../../../core/json/json_reading';
 import {
   type SecureCacheStore,
@@ -50,19 +45,8 @@ export function storageRootOf(apiRoot: string): string {
   return `${url.protocol}//${url.host}/storage/`;
 }
 
-/** Runs `request`; a failed request becomes `ApiException`, any other error passes unchanged. */
-async function send<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isRequestError(error)) throw ApiException.fromRequestError(error);
-    throw error;
-  }
-}
-
 function userObjectOf(body: unknown): JsonMap {
-  const data = requireMap(requireMap(body, 'the answer').data, '"data"');
-  return requireMap(data.user, '"user"');
+  return requireMap(dataMapOf(body).user, '"user"');
 }
 
 const imageTypes: Record<string, string> = {
@@ -100,7 +84,7 @@ export class AuthRepository {
     private readonly tokenStore: TokenStore,
     private readonly cache: SecureCacheStore,
   ) {
-    this.storageRoot = storageRootOf(api.transport.defaults.baseURL ?? '');
+    this.storageRoot = storageRootOf(api.baseUrl);
   }
 
   /**
@@ -108,14 +92,12 @@ export class AuthRepository {
    * an answer without a token or a user leaves no token behind that the next start would use.
    */
   async login(email: string, password: string): Promise<AppUser> {
-    const { data: body } = await send(() =>
-      this.api.transport.post('/auth/login', {
-        email: email.trim(),
-        password,
-        device_name: deviceName,
-      }),
-    );
-    const data = requireMap(requireMap(body, 'the answer').data, '"data"');
+    const body = await request.post(this.api, '/auth/login', {
+      email: email.trim(),
+      password,
+      device_name: deviceName,
+    });
+    const data = dataMapOf(body);
     if (typeof data.token !== 'string') throw new FormatError('Expected "token" to be a text.');
     const user = requireMap(data.user, '"user"');
     await this.tokenStore.write(data.token);
@@ -130,20 +112,17 @@ export class AuthRepository {
       await this.cache.clear();
       return null;
     }
-    let body: unknown;
-    try {
-      ({ data: body } = await this.api.transport.get('/auth/user'));
-    } catch (error) {
-      if (!isRequestError(error)) throw error;
-      const status = statusOf(error);
-      if (!hasNoAnswer(error) && status < 500) {
+    const outcome = await attemptRequest(this.api, { method: 'GET', url: '/auth/user' });
+    if (!outcome.ok) {
+      const { status } = outcome;
+      if (status !== 0 && status < 500) {
         if (status === 401 || status === 403) await this.clearLocalSession();
         return null;
       }
       const cached = await this.cache.read(authenticatedUserKey);
       return cached === null ? null : this.user(JSON.parse(cached));
     }
-    const user = userObjectOf(body);
+    const user = userObjectOf(outcome.body);
     await this.cache.write(authenticatedUserKey, JSON.stringify(user));
     return this.user(user);
   }
@@ -151,9 +130,7 @@ export class AuthRepository {
   /** Tells the server, then always forgets the token and every cached answer. */
   async logout(): Promise<void> {
     try {
-      await this.api.transport.post('/auth/logout');
-    } catch (error) {
-      if (!isRequestError(error)) throw error;
+      await attemptRequest(this.api, { method: 'POST', url: '/auth/logout' });
     } finally {
       await this.clearLocalSession();
     }
@@ -179,25 +156,23 @@ export class AuthRepository {
     const schoolCode = registration.schoolCode.trim();
     if (studentNumber !== '') body.student_number = studentNumber;
     if (schoolCode !== '') body.school_code = schoolCode;
-    await send(() => this.api.transport.post('/auth/register', body));
+    await request.post(this.api, '/auth/register', body);
   }
 
   async requestPasswordReset(email: string): Promise<void> {
-    await send(() => this.api.transport.post('/auth/forgot-password', { email: email.trim() }));
+    await request.post(this.api, '/auth/forgot-password', { email: email.trim() });
   }
 
   async resendVerification(email: string): Promise<void> {
-    await send(() => this.api.transport.post('/auth/resend-verification', { email: email.trim() }));
+    await request.post(this.api, '/auth/resend-verification', { email: email.trim() });
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    await send(() =>
-      this.api.transport.put('/auth/password', {
-        current_password: currentPassword,
-        new_password: newPassword,
-        new_password_confirmation: newPassword,
-      }),
-    );
+    await request.put(this.api, '/auth/password', {
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    });
   }
 
   /** Sends the profile as a form (POST with "_method" = "PUT") and returns the updated user. */
@@ -210,11 +185,12 @@ export class AuthRepository {
     if (update.avatarPath !== null) {
       form.append('avatar', (await avatarPart(update.avatarPath)) as Blob);
     }
-    const { data: body } = await send(() =>
-      this.api.transport.post('/auth/profile', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      }),
-    );
+    const body = await sendRequest(this.api, {
+      method: 'POST',
+      url: '/auth/profile',
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
     const user = userObjectOf(body);
     await this.cache.write(authenticatedUserKey, JSON.stringify(user));
     return this.user(user);
