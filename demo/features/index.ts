@@ -2,10 +2,13 @@ import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
 import { authFeature } from './auth/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
+import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { telemetryFeature } from './telemetry/handlers';
+import { transportationFeature } from './transportation/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -15,6 +18,9 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   messagesFeature,
   filesFeature,
   telemetryFeature,
+  feesFeature,
+  libraryFeature,
+  transportationFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -2,9 +2,12 @@ import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
 import { authManifest } from '../features/auth/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
+import { feesManifest } from '../features/fees/manifest';
+import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { transportationManifest } from '../features/transportation/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -16,6 +19,9 @@ export const featureManifests: readonly FeatureManifest[] = [
   notificationsManifest,
   messagesManifest,
   settingsManifest,
+  feesManifest,
+  libraryManifest,
+  transportationManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
-import { onePagePdf } from '../../seed_messages';
+import { api, fail, ok, signedIn } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
+import { onePagePdf } from '../files/seed';
 import { scopedStudent } from '../student_scope';
 import { type LibrarySchoolState, type SeedBook, freshLibrarySchool } from './seed';
 
@@ -51,70 +52,76 @@ function libraryOf(studentId: number | null) {
 }
 
 export const libraryHandlers = [
-  http.get(api('/mobile/library'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const studentId = scopedStudent(user, request);
-    if (studentId instanceof Response) return studentId;
-    return ok(libraryOf(studentId));
-  }),
+  http.get(
+    api('/mobile/library'),
+    signedIn(({ request }, user) => {
+      const studentId = scopedStudent(user, request);
+      if (studentId instanceof Response) return studentId;
+      return ok(libraryOf(studentId));
+    }),
+  ),
 
-  http.post(api('/mobile/library/:id/reservations'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (user.role !== 'student') return fail(403, 'Only students can reserve books.');
-    const book = bookById(Number(params.id));
-    if (!book) return fail(404, 'Book not found.');
-    if (book.is_digital) return fail(422, 'Digital books cannot be reserved.');
-    if ((book.available_copies ?? 0) > 0) {
-      return fail(422, 'A copy is on the shelf: borrow it at the library desk.');
-    }
-    if (librarySchool.reservations.some((r) => r.book_id === book.id && r.student_id === user.id)) {
-      return fail(422, 'You already reserved this book.');
-    }
-    librarySchool.reservations.push({
-      student_id: user.id,
-      book_id: book.id,
-      reserved_at: new Date().toISOString(),
-    });
-    return HttpResponse.json(
-      {
-        message: 'Book reserved.',
-        data: { book_id: book.id, queue_position: queuePosition(book.id, user.id) },
-      },
-      { status: 201 },
-    );
-  }),
+  http.post(
+    api('/mobile/library/:id/reservations'),
+    signedIn(({ params }, user) => {
+      if (user.role !== 'student') return fail(403, 'Only students can reserve books.');
+      const book = bookById(Number(params.id));
+      if (!book) return fail(404, 'Book not found.');
+      if (book.is_digital) return fail(422, 'Digital books cannot be reserved.');
+      if ((book.available_copies ?? 0) > 0) {
+        return fail(422, 'A copy is on the shelf: borrow it at the library desk.');
+      }
+      if (
+        librarySchool.reservations.some((r) => r.book_id === book.id && r.student_id === user.id)
+      ) {
+        return fail(422, 'You already reserved this book.');
+      }
+      librarySchool.reservations.push({
+        student_id: user.id,
+        book_id: book.id,
+        reserved_at: new Date().toISOString(),
+      });
+      return HttpResponse.json(
+        {
+          message: 'Book reserved.',
+          data: { book_id: book.id, queue_position: queuePosition(book.id, user.id) },
+        },
+        { status: 201 },
+      );
+    }),
+  ),
 
-  http.delete(api('/mobile/library/:id/reservations'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    if (user.role !== 'student') return fail(403, 'Only students can cancel reservations.');
-    const index = librarySchool.reservations.findIndex(
-      (r) => String(r.book_id) === params.id && r.student_id === user.id,
-    );
-    if (index < 0) return fail(404, 'No active reservation for this book.');
-    librarySchool.reservations.splice(index, 1);
-    return HttpResponse.json({ message: 'Reservation cancelled.' });
-  }),
+  http.delete(
+    api('/mobile/library/:id/reservations'),
+    signedIn(({ params }, user) => {
+      if (user.role !== 'student') return fail(403, 'Only students can cancel reservations.');
+      const index = librarySchool.reservations.findIndex(
+        (r) => String(r.book_id) === params.id && r.student_id === user.id,
+      );
+      if (index < 0) return fail(404, 'No active reservation for this book.');
+      librarySchool.reservations.splice(index, 1);
+      return HttpResponse.json({ message: 'Reservation cancelled.' });
+    }),
+  ),
 
   // The e-books the school keeps: any signed-in member of the school may read them.
-  http.get(api('/mobile/library/books/:id/ebook'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const book = bookById(Number(params.id));
-    if (!book || book.ebook_source !== 'school') return fail(404, 'E-book not found.');
-    const name = `${book.title}.${book.ebook_format ?? 'pdf'}`;
-    return new HttpResponse(onePagePdf(book.title).slice().buffer, {
-      headers: {
-        'Content-Type': 'application/pdf',
-        'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
-      },
-    });
-  }),
+  http.get(
+    api('/mobile/library/books/:id/ebook'),
+    signedIn(({ params }, user) => {
+      const book = bookById(Number(params.id));
+      if (!book || book.ebook_source !== 'school') return fail(404, 'E-book not found.');
+      const name = `${book.title}.${book.ebook_format ?? 'pdf'}`;
+      return new HttpResponse(onePagePdf(book.title).slice().buffer, {
+        headers: {
+          'Content-Type': 'application/pdf',
+          'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+        },
+      });
+    }),
+  ),
 ];
 
-export const libraryFeature = {
+export const libraryFeature: SchoolFeature = {
   name: 'library',
   handlers: libraryHandlers,
   reset(): void {

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 
-import { api, fail, ok, unauthenticated, userOf } from '../../handlers/common';
+import { api, fail, ok, signedIn } from '../../handlers/common';
+import { type SchoolFeature } from '../../school_feature';
 import { mayFollow, scopedStudent } from '../student_scope';
 import { type TransportSchoolState, freshTransportSchool } from './seed';
 
@@ -8,30 +9,33 @@ import { type TransportSchoolState, freshTransportSchool } from './seed';
 export const transportSchool: TransportSchoolState = freshTransportSchool();
 
 export const transportationHandlers = [
-  http.get(api('/mobile/transportation'), ({ request }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const studentId = scopedStudent(user, request);
-    if (studentId instanceof Response) return studentId;
-    const assignment = studentId === null ? null : transportSchool.assignments[studentId];
-    return ok({ assignment: assignment ? { ...assignment } : null });
-  }),
+  http.get(
+    api('/mobile/transportation'),
+    signedIn(({ request }, user) => {
+      const studentId = scopedStudent(user, request);
+      if (studentId instanceof Response) return studentId;
+      const assignment = studentId === null ? null : transportSchool.assignments[studentId];
+      return ok({ assignment: assignment ? { ...assignment } : null });
+    }),
+  ),
 
-  http.get(api('/mobile/transportation/live/:studentId'), ({ request, params }) => {
-    const user = userOf(request);
-    if (!user) return unauthenticated();
-    const studentId = Number(params.studentId);
-    if (!Number.isInteger(studentId) || !mayFollow(user, studentId)) {
-      return fail(403, 'This student is not linked to your account.');
-    }
-    const assignment = transportSchool.assignments[studentId];
-    const position = transportSchool.positions[studentId];
-    if (!assignment || assignment.gps_enabled !== true || !position) return ok({ tracked: false });
-    return ok({ ...position });
-  }),
+  http.get(
+    api('/mobile/transportation/live/:studentId'),
+    signedIn(({ params }, user) => {
+      const studentId = Number(params.studentId);
+      if (!Number.isInteger(studentId) || !mayFollow(user, studentId)) {
+        return fail(403, 'This student is not linked to your account.');
+      }
+      const assignment = transportSchool.assignments[studentId];
+      const position = transportSchool.positions[studentId];
+      if (!assignment || assignment.gps_enabled !== true || !position)
+        return ok({ tracked: false });
+      return ok({ ...position });
+    }),
+  ),
 ];
 
-export const transportationFeature = {
+export const transportationFeature: SchoolFeature = {
   name: 'transportation',
   handlers: transportationHandlers,
   reset(): void {

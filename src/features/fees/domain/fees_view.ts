@@ -1,5 +1,5 @@
 import { type JsonMap, isJsonMap, mapsOf, textOrNull } from '../../../core/json/json_reading';
-import { parseTypedNumber } from '../../../core/json/typed_number';
+import { parseTypedNumber, pathId } from '../../../core/json/typed_number';
 
 /** What the screen shows for a member the server left out. */
 export const noValue = '—';
@@ -20,9 +20,7 @@ function shownOrNull(value: unknown): string | null {
 const keyOr = (value: unknown, fallback: string) => shownOrNull(value) ?? fallback;
 
 /** A record id: a JSON number by its whole part; anything else is no id. */
-function idOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
+const idOf = pathId;
 
 /** An amount the app computes with: a number, or a text holding a plain decimal ("150.00"). */
 export function amountOf(value: unknown): number | null {

@@ -6,6 +6,7 @@ import {
   textOf,
   textOrNull,
 } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 
 /** What the screen shows for a figure or queue place the server left out. */
 export const noValue = '—';
@@ -17,9 +18,7 @@ function shownOrNull(value: unknown): string | null {
 }
 
 /** A record id: a JSON number by its whole part; anything else is no id. */
-function idOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
+const idOf = pathId;
 
 /** Authors joined by ", "; empty and null names are left out, a lone text is one author. */
 function authorsOf(value: unknown): string {
