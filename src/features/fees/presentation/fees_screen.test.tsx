@@ -237,3 +237,13 @@ describe('FeesScreen', () => {
     await screen.findByText('Fee records');
   });
 });
+
+describe('from a notification', () => {
+  it("opens the fees with the reminder's fee first and highlighted", async () => {
+    await renderRoute('NotificationsScreen', { as: 'parent' });
+    fireEvent.press(await screen.findByText('Fee due'));
+    await screen.findByText('Fee records');
+    expect(feeLines()[0]).toBe('2025-2026 · Due date: 2026-03-31');
+    expect(cardColorOf(screen.getByText('2025-2026 · Due date: 2026-03-31'))).toBe(primarySoft);
+  });
+});

@@ -187,3 +187,11 @@ describe('TransportationScreen', () => {
     await screen.findByText('Route 7');
   });
 });
+
+describe('from a notification', () => {
+  it("opens a parent's transport alert on the bus page", async () => {
+    await renderRoute('NotificationsScreen', { as: 'parent' });
+    fireEvent.press(await screen.findByText('Bus delayed'));
+    await screen.findByText('Route 7');
+  });
+});
