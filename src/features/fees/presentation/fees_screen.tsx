@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   heading: { marginTop: spacing.xl, marginBottom: spacing.sm },
-  card: { marginBottom: spacing.sm, paddingVertical: spacing.sm },
+  card: { marginBottom: spacing.sm, paddingVertical: spacing.sm, overflow: 'hidden' },
   trailing: { alignItems: 'flex-end', gap: spacing.xxs },
   none: { paddingVertical: spacing.md },
 });

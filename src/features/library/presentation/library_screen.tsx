@@ -69,6 +69,7 @@ function LibraryTabs({
             key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={strings.get(tab)}
             onPress={() => onSelect(tab)}
             style={[
