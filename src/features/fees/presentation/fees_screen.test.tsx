@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -7,6 +7,11 @@ import { school, setSwitches } from '../../../../demo/school';
 import { renderRoute, requestsFrom, setWindowWidth, settle } from '../../../../test_support';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { AppTheme } from '../../../core/theme/app_theme';
+import { FeeRepository } from '../data/fee_repository';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 const primarySoft = AppTheme.light.app.colors.primarySoft;
 const cardColor = StyleSheet.flatten(AppTheme.light.app.components.card.style).backgroundColor;
@@ -189,6 +194,19 @@ describe('FeesScreen', () => {
     await screen.findByText('Unable to reach the server. Please try again.');
     await settle();
     expect(requests()).toEqual(['POST /mobile/fees/31/pay']);
+  });
+
+  it('reports a failure that is not a request error with the general notice', async () => {
+    jest
+      .spyOn(FeeRepository.prototype, 'declarePayment')
+      .mockRejectedValue(new TypeError('Cannot read properties of undefined'));
+    await openFees();
+    const dialog = await openReport('2026-03-31');
+    const requests = requestsFrom();
+    fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Something went wrong. Please try again.');
+    await settle();
+    expect(requests()).toEqual([]);
   });
 
   it.each([['0'], ['0.00'], ['12abc'], [''], ['  '], ['1e3'], ['Infinity'], ['-5']])(

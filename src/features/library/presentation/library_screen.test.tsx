@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { HttpResponse, http } from 'msw';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { librarySchool } from '../../../../demo/features/library/handlers';
+import { api } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
-import { type Account, renderRoute, requestsFrom, settle } from '../../../../test_support';
+import { type Account, renderRoute, requestsFrom, server, settle } from '../../../../test_support';
 import { PrivateFileOpener } from '../../../core/files/private_file_opener';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
 
@@ -65,6 +67,22 @@ describe('LibraryScreen', () => {
     expect(screen.getAllByText('Borrowed')).toHaveLength(2);
   });
 
+  it('shows placeholders for figures and queue places the server left out', async () => {
+    server.use(
+      http.get(api('/mobile/library'), () =>
+        HttpResponse.json({ data: { reservations: [{ book_id: 13, title: 'Holes' }] } }),
+      ),
+    );
+    await renderRoute('LibraryScreen', { as: 'student' });
+    await screen.findByText('Available');
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getByText('No borrowed books')).toBeTruthy();
+    openTab('Reservations');
+    expect(screen.getByText('Queue position: —')).toBeTruthy();
+    openTab('Catalog');
+    expect(screen.getByText('No books in the catalog')).toBeTruthy();
+  });
+
   it('ends each book card with what may be done with it', async () => {
     await openLibrary();
     openTab('Catalog');
@@ -75,6 +93,8 @@ describe('LibraryScreen', () => {
     expect(cardOf('Pride and Prejudice').getByRole('button', { name: 'Read e-book' })).toBeTruthy();
     expect(cardOf('World Atlas for Schools').getByText('Unavailable')).toBeTruthy();
     expect(screen.getByText('Huda Saleh\nLanguages · Shelf D4')).toBeTruthy();
+    // The list draws its later cards in batches once its page shows.
+    await settle();
   });
 
   it('lets the student reserve a book and cancel the reservation', async () => {
@@ -181,6 +201,7 @@ describe('LibraryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Read e-book' })).toBeNull();
     expect(cardOf('Holes').getByText('Unavailable')).toBeTruthy();
     expect(cardOf('Arabic Grammar Made Easy').getByText('Available 1')).toBeTruthy();
+    await settle();
   });
 
   it('offers a retry when the library cannot load and there is no copy', async () => {
