@@ -1,9 +1,15 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
+import { announcementsFeature } from './announcements/handlers';
 import { authFeature } from './auth/handlers';
+import { behaviorFeature } from './behavior/handlers';
+import { cafeteriaFeature } from './cafeteria/handlers';
+import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { examsFeature } from './exams/handlers';
 import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
+import { healthFeature } from './health/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
@@ -18,6 +24,12 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   messagesFeature,
   filesFeature,
   telemetryFeature,
+  announcementsFeature,
+  conferencesFeature,
+  healthFeature,
+  behaviorFeature,
+  cafeteriaFeature,
+  examsFeature,
   feesFeature,
   libraryFeature,
   transportationFeature,

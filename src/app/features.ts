@@ -1,8 +1,14 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
+import { announcementsManifest } from '../features/announcements/manifest';
 import { authManifest } from '../features/auth/manifest';
+import { behaviorManifest } from '../features/behavior/manifest';
+import { cafeteriaManifest } from '../features/cafeteria/manifest';
+import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
+import { examsManifest } from '../features/exams/manifest';
 import { feesManifest } from '../features/fees/manifest';
+import { healthManifest } from '../features/health/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
@@ -19,6 +25,12 @@ export const featureManifests: readonly FeatureManifest[] = [
   notificationsManifest,
   messagesManifest,
   settingsManifest,
+  announcementsManifest,
+  conferencesManifest,
+  healthManifest,
+  behaviorManifest,
+  cafeteriaManifest,
+  examsManifest,
   feesManifest,
   libraryManifest,
   transportationManifest,

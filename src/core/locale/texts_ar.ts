@@ -46,6 +46,7 @@ export const arabicTexts: Record<TextKey, string> = {
   announcements: 'الإعلانات',
   announcementsDescription: 'أخبار المدرسة وتنبيهات الطوارئ',
   noAnnouncements: 'لا توجد إعلانات بعد',
+  announcementUnread: 'غير مقروء',
   conferences: 'الاجتماعات',
   conferencesDescription: 'اجتماعات المدرسة القادمة',
   noConferences: 'لا توجد اجتماعات قادمة',

@@ -45,6 +45,7 @@ const english = {
   announcements: 'Announcements',
   announcementsDescription: 'School news and emergency notices',
   noAnnouncements: 'No announcements yet',
+  announcementUnread: 'Unread',
   conferences: 'Conferences',
   conferencesDescription: 'Upcoming school meetings',
   noConferences: 'No upcoming conferences',

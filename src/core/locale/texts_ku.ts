@@ -46,6 +46,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   announcements: 'ڕاگەیاندنەکان',
   announcementsDescription: 'هەواڵەکانی قوتابخانە و ئاگادارییە نائاساییەکان',
   noAnnouncements: 'هێشتا هیچ ڕاگەیاندنێک نییە',
+  announcementUnread: 'نەخوێندراوە',
   conferences: 'کۆبوونەوەکان',
   conferencesDescription: 'کۆبوونەوە داهاتووەکانی قوتابخانە',
   noConferences: 'هیچ کۆبوونەوەیەکی داهاتوو نییە',
