@@ -9,11 +9,14 @@ import { cafeteriaFeature } from './cafeteria/handlers';
 import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
 import { examsFeature } from './exams/handlers';
+import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
+import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { telemetryFeature } from './telemetry/handlers';
+import { transportationFeature } from './transportation/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -31,6 +34,9 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   examsFeature,
   academicRecordsFeature,
   assignmentsFeature,
+  feesFeature,
+  libraryFeature,
+  transportationFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

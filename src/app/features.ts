@@ -9,10 +9,13 @@ import { cafeteriaManifest } from '../features/cafeteria/manifest';
 import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
+import { feesManifest } from '../features/fees/manifest';
 import { healthManifest } from '../features/health/manifest';
+import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { transportationManifest } from '../features/transportation/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -32,6 +35,9 @@ export const featureManifests: readonly FeatureManifest[] = [
   examsManifest,
   academicRecordsManifest,
   assignmentsManifest,
+  feesManifest,
+  libraryManifest,
+  transportationManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

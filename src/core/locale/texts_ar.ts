@@ -255,6 +255,7 @@ export const arabicTexts: Record<TextKey, string> = {
   busLiveNow: 'الحافلة في الطريق',
   busLastSeen: 'آخر موقع معروف',
   busOpenMap: 'فتح في الخرائط',
+  busRefresh: 'تحديث موقع الحافلة',
   wellbeing: 'العافية',
   wellbeingDescription: 'وقفة يومية سريعة مع مشاعرك',
   wellbeingQuestion: 'كيف تشعر اليوم؟',

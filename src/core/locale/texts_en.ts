@@ -254,6 +254,7 @@ const english = {
   busLiveNow: 'Bus is on the road',
   busLastSeen: 'Last known position',
   busOpenMap: 'Open in Maps',
+  busRefresh: 'Refresh the bus position',
   wellbeing: 'Wellbeing',
   wellbeingDescription: 'A quick daily check-in on how you feel',
   wellbeingQuestion: 'How are you feeling today?',

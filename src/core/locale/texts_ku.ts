@@ -256,6 +256,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   busLiveNow: 'پاسەکە لە ڕێگادایە',
   busLastSeen: 'دوایین شوێنی زانراو',
   busOpenMap: 'کردنەوە لە نەخشەدا',
+  busRefresh: 'نوێکردنەوەی شوێنی پاس',
   wellbeing: 'باشبوون',
   wellbeingDescription: 'پشکنینێکی خێرای ڕۆژانە بۆ ئەوەی چۆن هەست دەکەیت',
   wellbeingQuestion: 'ئەمڕۆ چۆن هەست دەکەیت؟',
