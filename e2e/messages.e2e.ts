@@ -16,9 +16,15 @@ async function open(): Promise<Page> {
   return journey.page;
 }
 
+interface ReceivedForm {
+  path: string;
+  parts: { name: string; value?: string; fileName?: string; type?: string; size?: number }[];
+}
+
 /** The parts of the last message form the fake school received, in the order sent. */
-const lastForm = (page: Page) =>
-  page.evaluate(() => window.pelmoraDemo!.messageForms().at(-1)?.parts ?? []);
+const lastForm = async (page: Page) =>
+  ((await page.evaluate(() => window.pelmoraDemo!.received('messages'))) as ReceivedForm[]).at(-1)
+    ?.parts ?? [];
 
 async function signOut(page: Page) {
   // The avatar button of the title bar (the catalogue's settings tile has the same name).

@@ -94,4 +94,5 @@ export const parentLinksFeature: SchoolFeature = {
     ),
   ],
   reset: resetParentLinks,
+  received: () => parentLinks.reviews,
 };
