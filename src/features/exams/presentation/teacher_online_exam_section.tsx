@@ -279,12 +279,21 @@ function AttemptTile({ examId, attempt }: { examId: number; attempt: JsonMap }) 
 
   return (
     <>
-      <ListRow
-        title={name}
-        subtitle={submitted ? attemptScore(attempt) : strings.get('inProgress')}
-        end={submitted ? menu : <MaterialIcons name="timelapse" size={24} color={muted} />}
-        onPress={submitted && attemptId !== null ? review : undefined}
-      />
+      {/* The menu stands beside the tappable row, not inside it. */}
+      <View style={styles.attempt}>
+        <View style={styles.grow}>
+          <ListRow
+            title={name}
+            subtitle={submitted ? attemptScore(attempt) : strings.get('inProgress')}
+            onPress={submitted && attemptId !== null ? review : undefined}
+          />
+        </View>
+        {submitted ? (
+          menu
+        ) : (
+          <MaterialIcons name="timelapse" size={24} color={muted} style={styles.endIcon} />
+        )}
+      </View>
       {confirmRetake.isOpen && (
         <ConfirmDialog
           titleKey="allowRetake"
@@ -341,7 +350,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingHorizontal: 12,
   },
-  menuButton: { margin: 0, padding: spacing.sm },
+  attempt: { flexDirection: 'row', alignItems: 'center' },
+  menuButton: { margin: 0, marginEnd: spacing.sm },
+  endIcon: { marginEnd: spacing.lg },
   none: { padding: spacing.lg },
   divider: { marginVertical: 16 },
 });
