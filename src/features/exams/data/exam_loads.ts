@@ -114,46 +114,65 @@ export const teacherAttemptLoad = keyedLoad(({ examId, attemptId }: AttemptRef, 
 });
 
 /**
- * A teacher's action on the server that changes the exam list: on success the list reloads
- * (and the action settles once it has); a failure reaches the caller and reloads nothing.
+ * A teacher's action on the server that changes the exam list: on success the list reloads; a
+ * failure reaches the caller and reloads nothing. Actions on the list itself settle once the
+ * list has reloaded (so that a card never offers an action its exam no longer has); actions of
+ * a dialog or page that closes on success settle at once.
  */
 function useTeacherExamAction<Args extends unknown[]>(
   send: (repository: ExamRepository, ...args: Args) => Promise<void>,
+  { awaitReload }: { awaitReload: boolean },
 ): (...args: Args) => Promise<void> {
   const repository = useAtomValue(examRepositoryProvider);
   const reload = useReloadTeacherExams();
   return useCallback(
     async (...args: Args) => {
       await send(repository, ...args);
-      await reload();
+      const reloaded = reload();
+      if (awaitReload) await reloaded;
+      else void reloaded.catch(() => undefined);
     },
     // `send` is a fixed function of each hook below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [repository, reload],
+    [repository, reload, awaitReload],
   );
 }
 
+const onList = { awaitReload: true };
+const closing = { awaitReload: false };
+
 /** Publishes a draft or closed exam, or closes a published one: the server decides. */
 export const useToggleTeacherExamStatus = () =>
-  useTeacherExamAction((repository, examId: number) => repository.toggleTeacherExamStatus(examId));
+  useTeacherExamAction(
+    (repository, examId: number) => repository.toggleTeacherExamStatus(examId),
+    onList,
+  );
 
 export const useDeleteTeacherExam = () =>
-  useTeacherExamAction((repository, examId: number) => repository.deleteTeacherExam(examId));
+  useTeacherExamAction(
+    (repository, examId: number) => repository.deleteTeacherExam(examId),
+    onList,
+  );
 
 export const useAllowTeacherRetake = () =>
-  useTeacherExamAction((repository, examId: number, attemptId: number) =>
-    repository.allowTeacherRetake(examId, attemptId),
+  useTeacherExamAction(
+    (repository, examId: number, attemptId: number) =>
+      repository.allowTeacherRetake(examId, attemptId),
+    onList,
   );
 
 export const useCreateTeacherExam = () =>
-  useTeacherExamAction((repository, body: JsonMap) => repository.createTeacherExam(body));
+  useTeacherExamAction((repository, body: JsonMap) => repository.createTeacherExam(body), closing);
 
 export const useUpdateTeacherExam = () =>
-  useTeacherExamAction((repository, examId: number, body: JsonMap) =>
-    repository.updateTeacherExam(examId, body),
+  useTeacherExamAction(
+    (repository, examId: number, body: JsonMap) => repository.updateTeacherExam(examId, body),
+    closing,
   );
 
 export const useMarkTeacherAttempt = () =>
-  useTeacherExamAction((repository, examId: number, attemptId: number, awards: AwardsMap) =>
-    repository.markTeacherAttempt(examId, attemptId, awards),
+  useTeacherExamAction(
+    (repository, examId: number, attemptId: number, awards: AwardsMap) =>
+      repository.markTeacherAttempt(examId, attemptId, awards),
+    closing,
   );
