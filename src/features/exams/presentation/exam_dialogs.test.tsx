@@ -6,6 +6,7 @@ import { examSchool } from '../../../../demo/features/exams/handlers';
 import { api, fail, ok } from '../../../../demo/handlers/common';
 import { school } from '../../../../demo/school';
 import { renderRoute, server, settle } from '../../../../test_support';
+import { type AppLocale } from '../../../core/locale/locales';
 
 const listLoads = () =>
   school.requests.filter((r) => r === 'GET /mobile/teacher/online-exams').length;
@@ -163,6 +164,26 @@ describe('the create dialog', () => {
     expect(screen.getByText('No question bank has approved questions yet.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Question bank' })).toBeNull();
   });
+});
+
+describe('the labels in every language', () => {
+  it.each<[AppLocale, string, string, string, string]>([
+    ['en', 'Create online exam', 'Title', 'Delete exam', 'Delete'],
+    ['ar', 'إنشاء امتحان إلكتروني', 'العنوان', 'حذف الامتحان', 'حذف'],
+    ['ku', 'دروستکردنی تاقیکردنەوەی ئۆنلاین', 'ناونیشان', 'سڕینەوەی تاقیکردنەوە', 'سڕینەوە'],
+  ])(
+    'names the title field and the delete button in %s',
+    async (locale, create, title, deleteExam, del) => {
+      await renderRoute('ExamsScreen', { as: 'teacher', locale });
+      fireEvent.press(await screen.findByRole('button', { name: create }));
+      expect(await screen.findByLabelText(title)).toBeOnTheScreen();
+      await dismiss();
+      await settle('animations');
+      fireEvent.press(screen.getByRole('button', { name: 'Geometry: angles' }));
+      fireEvent.press(await screen.findByRole('button', { name: deleteExam }));
+      expect(await screen.findByRole('button', { name: del })).toBeOnTheScreen();
+    },
+  );
 });
 
 async function openEdit(title: string) {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../../demo/handlers/common';
 import { school } from '../../../../demo/school';
 import { renderRoute, server, settle } from '../../../../test_support';
+import { examKeys } from '../data/exam_loads';
 
 const listLoads = () =>
   school.requests.filter((r) => r === 'GET /mobile/teacher/online-exams').length;
@@ -237,6 +239,41 @@ describe('marking an attempt', () => {
     expect(await screen.findByText('Could not load this exam attempt.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Points awarded / 2')).toHaveProp('value', '1.5');
+  });
+
+  it('after a reload sends what the fields show: the awards that came with it, and typed scores', async () => {
+    const bodies = keepMarkings();
+    let awarded: number | undefined;
+    server.use(
+      http.get(api(attemptPath), () =>
+        ok({
+          exam_title: 'Quiz',
+          student_name: 'Lina Haddad',
+          questions: [
+            { id: 1, stem: 'A', points: 4, ...(awarded === undefined ? {} : { awarded }) },
+            { id: 2, stem: 'B', points: 4 },
+          ],
+        }),
+      ),
+    );
+    const { store } = await renderRoute('TeacherAttemptScreen', {
+      as: 'teacher',
+      params: { examId: 7, attemptId: 507 },
+    });
+    await screen.findByText('Quiz · Lina Haddad');
+    const [first, second] = screen.getAllByLabelText('Points awarded / 4');
+    fireEvent.changeText(first, '1');
+    fireEvent.changeText(second, '3');
+    awarded = 2;
+    await act(() => store.get(queryClientAtom).invalidateQueries({ queryKey: examKeys.attempt }));
+    await waitFor(() =>
+      expect(screen.getAllByLabelText('Points awarded / 4').map((f) => f.props.value)).toEqual([
+        '2',
+        '3',
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save marks' }));
+    await waitFor(() => expect(bodies).toEqual([{ awards: { '1': 2, '2': 3 } }]));
   });
 
   it('going back sends nothing and reloads nothing', async () => {
