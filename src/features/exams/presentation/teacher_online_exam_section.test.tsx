@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { examSchool } from '../../../../demo/features/exams/handlers';
-import { api, fail } from '../../../../demo/handlers/common';
+import { api, fail, ok } from '../../../../demo/handlers/common';
 import { school } from '../../../../demo/school';
 import { renderRoute, server, settle } from '../../../../test_support';
 
@@ -96,6 +96,39 @@ describe('publishing and closing', () => {
     expect(screen.queryByText('Broken.')).toBeNull();
     expect(listLoads()).toBe(before);
     expect(screen.getByRole('button', { name: 'Publish exam' })).toBeOnTheScreen();
+  });
+});
+
+describe('an exam without a numeric id', () => {
+  it('sends nothing: its preview is disabled and its actions fail with their notices', async () => {
+    server.use(
+      http.get(api('/mobile/teacher/online-exams'), () =>
+        ok({
+          exams: [
+            {
+              id: 'x',
+              title: 'Broken',
+              status: 'draft',
+              attempts: [{ id: 3, student_name: 'Lina Haddad', status: 'submitted' }],
+            },
+          ],
+        }),
+      ),
+    );
+    await renderRoute('ExamsScreen', { as: 'teacher' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Broken' }));
+    expect(await screen.findByRole('button', { name: 'Preview questions' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Lina Haddad' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Publish exam' }));
+    expect(await screen.findByText('Could not update the exam status.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete exam' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(
+      await screen.findByText(
+        'Could not delete this exam. Exams with attempts must be closed instead.',
+      ),
+    ).toBeOnTheScreen();
+    expect(school.requests.filter((r) => !r.startsWith('GET'))).toEqual([]);
   });
 });
 

@@ -188,14 +188,9 @@ function ExamCard({ exam }: { exam: JsonMap }) {
               {strings.get(published ? 'closeExam' : 'publishExam')}
             </Button>
           </View>
-          {examId !== null &&
-            attempts.map((attempt, index) => (
-              <AttemptTile
-                key={textOf(attempt.id, `#${index}`)}
-                examId={examId}
-                attempt={attempt}
-              />
-            ))}
+          {attempts.map((attempt, index) => (
+            <AttemptTile key={textOf(attempt.id, `#${index}`)} examId={examId} attempt={attempt} />
+          ))}
           {attempts.length === 0 && (
             <Text style={[theme.app.text.bodyMedium, styles.none]}>
               {strings.get('noAttempts')}
@@ -216,7 +211,7 @@ function ExamCard({ exam }: { exam: JsonMap }) {
 }
 
 /** One student's attempt: its score once submitted, with the review and the retake. */
-function AttemptTile({ examId, attempt }: { examId: number; attempt: JsonMap }) {
+function AttemptTile({ examId, attempt }: { examId: number | null; attempt: JsonMap }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const notice = useShowNotice();
@@ -232,7 +227,9 @@ function AttemptTile({ examId, attempt }: { examId: number; attempt: JsonMap }) 
 
   // Saved marks reload the list themselves; going back changes nothing.
   const review = () => {
-    if (attemptId !== null) void pushForResult('TeacherAttemptScreen', { examId, attemptId });
+    if (examId !== null && attemptId !== null) {
+      void pushForResult('TeacherAttemptScreen', { examId, attemptId });
+    }
   };
 
   const retake = () =>
@@ -240,7 +237,7 @@ function AttemptTile({ examId, attempt }: { examId: number; attempt: JsonMap }) 
       const confirmed = await confirmRetake.open();
       if (confirmed !== true || !shown.current) return;
       try {
-        if (attemptId === null) throw new Error('The attempt has no id.');
+        if (examId === null || attemptId === null) throw new Error('The attempt has no id.');
         await allowRetake(examId, attemptId);
       } catch {
         if (shown.current) notice('examRetakeFailed');
@@ -285,7 +282,7 @@ function AttemptTile({ examId, attempt }: { examId: number; attempt: JsonMap }) 
           <ListRow
             title={name}
             subtitle={submitted ? attemptScore(attempt) : strings.get('inProgress')}
-            onPress={submitted && attemptId !== null ? review : undefined}
+            onPress={submitted && examId !== null && attemptId !== null ? review : undefined}
           />
         </View>
         {submitted ? (
