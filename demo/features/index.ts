@@ -10,6 +10,7 @@ import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { teacherFeature } from './teacher/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
@@ -25,6 +26,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   healthFeature,
   behaviorFeature,
   cafeteriaFeature,
+  teacherFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */
