@@ -10,6 +10,7 @@ import { healthManifest } from '../features/health/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { teacherManifest } from '../features/teacher_attendance/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -26,6 +27,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   healthManifest,
   behaviorManifest,
   cafeteriaManifest,
+  teacherManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

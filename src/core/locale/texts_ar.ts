@@ -460,4 +460,12 @@ export const arabicTexts: Record<TextKey, string> = {
   reviewSubmissions: 'مراجعة التسليمات',
   noSubmissions: 'لا توجد تسليمات بعد',
   gradeWork: 'تصحيح العمل',
+  edit: 'تعديل',
+  delete: 'حذف',
+  gradeType: 'نوع الدرجة',
+  assignmentType: 'نوع الواجب',
+  moreActions: 'إجراءات أخرى',
+  chooseDay: 'اختر يومًا',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 };

@@ -101,7 +101,9 @@ describe('assignments', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     jest.setSystemTime(new Date(2026, 4, 10, 0, 30));
   });
-  afterAll(() => jest.useRealTimers());
+  afterAll(() => {
+    jest.useRealTimers();
+  });
 
   const now = () => new Date();
   const form = (changes: Partial<Parameters<typeof validAssignment>[0]> = {}) => ({
