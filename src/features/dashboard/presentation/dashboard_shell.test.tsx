@@ -231,7 +231,11 @@ describe('the refresh button', () => {
     ['More', accounts.parent, ['GET /mobile/messages', 'GET /mobile/notifications']],
     ['Notifications', accounts.principal, ['GET /mobile/notifications']],
     ['Messages', accounts.principal, ['GET /mobile/messages']],
-    ['Attendance', accounts.teacher, []],
+    [
+      'Attendance',
+      accounts.teacher,
+      ['GET /mobile/teacher/classes', 'GET /mobile/teacher/classes/11/attendance'],
+    ],
     ['Grades', accounts.parent, []],
   ])('on %s (%s) reloads %p and nothing else', async (tabName, email, expected) => {
     await openShell(email);
