@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
-import { dayFromToday } from '../demo/features/teacher/seed';
 import { type Journey } from './browser';
 import { openJourney, openTab, signIn } from './journey';
 
 let journey: Journey | undefined;
+
+/** The local calendar day `days` from today, as the server takes it. */
+function dayFromToday(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
 
 afterEach(async () => {
   await journey?.close();
@@ -100,12 +107,12 @@ describe("the teacher's workspace", () => {
   it('creates an assignment due next week and finds it in the list', async () => {
     const page = await openAsTeacher();
     await openTab(page, 'Assignments');
-    await page.getByRole('button', { name: 'Lab report: pendulum' }).waitFor();
+    await page.getByRole('button', { name: 'Lab report: pendulum', exact: true }).waitFor();
     await page.getByRole('button', { name: 'New assignment' }).click();
     await page.getByRole('textbox', { name: 'Assignment title' }).fill('Poem recital');
     await page.getByRole('textbox', { name: 'Description' }).fill('Learn one poem by heart.');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const created = page.getByRole('button', { name: 'Poem recital' });
+    const created = page.getByRole('button', { name: 'Poem recital', exact: true });
     await created.waitFor();
     await expect(created.innerText()).resolves.toContain(`Homework · ${dayFromToday(7)}`);
     await journey!.screenshot('teacher-assignment-created');
