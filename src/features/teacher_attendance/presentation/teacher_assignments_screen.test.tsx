@@ -177,6 +177,18 @@ describe('the assignment dialog', () => {
     expect(assignmentWrites()[0].body).toMatchObject({ due_date: dayFromToday(0) });
   });
 
+  it('a due date past the two-year limit opens the calendar at its last day', async () => {
+    teacherState.assignments[1].due_date = dayFromToday(1200);
+    await openAssignments();
+    fireEvent.press(screen.getByRole('button', { name: 'Chapter 4 reading' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: `Due date, ${shortDate(dayFromToday(1200))}` }),
+    );
+    const last = await screen.findByRole('button', { name: shortDate(dayFromToday(730)) });
+    expect(last).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  });
+
   it('an unreadable due date opens a week ahead and an unknown type is sent back', async () => {
     await openAssignments();
     fireEvent.press(screen.getByRole('button', { name: 'Science fair poster' }));

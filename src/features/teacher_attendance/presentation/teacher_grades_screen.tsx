@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
   card: { borderRadius: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
-  score: { width: 90 },
+  score: { width: 112 },
   scoreText: { textAlign: 'center' },
   footer: { padding: spacing.lg },
 });
