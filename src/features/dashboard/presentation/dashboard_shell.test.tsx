@@ -141,7 +141,8 @@ describe('badges', () => {
       await settle();
       expect(badgeOf('Notifications')).toEqual(notificationBadge);
       expect(badgeOf('Messages')).toEqual(messageBadge);
-      expect(badgeOf('Parent links')).toEqual([]);
+      // The fake school's three pending link requests.
+      expect(badgeOf('Parent links')).toEqual(['3']);
       expect(badgeOf('Home')).toEqual([]);
     },
   );
@@ -236,7 +237,9 @@ describe('the refresh button', () => {
       accounts.teacher,
       ['GET /mobile/teacher/classes', 'GET /mobile/teacher/classes/11/attendance'],
     ],
-    ['Grades', accounts.parent, []],
+    ['Grades', accounts.parent, ['GET /mobile/grades']],
+    ['Attendance', accounts.student, ['GET /mobile/attendance']],
+    ['Assignments', accounts.parent, ['GET /mobile/assignments']],
   ])('on %s (%s) reloads %p and nothing else', async (tabName, email, expected) => {
     await openShell(email);
     fireEvent.press(tab(tabName));
