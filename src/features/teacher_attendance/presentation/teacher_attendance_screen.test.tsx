@@ -200,6 +200,17 @@ describe('TeacherAttendanceScreen', () => {
     expect(screen.queryByRole('button', { name: 'Save attendance' })).toBeNull();
   });
 
+  it('speaks Arabic: the statuses, the class list and the calendar', async () => {
+    await renderScreen(<TeacherAttendanceScreen />, { as: 'teacher', locale: 'ar' });
+    expect(await screen.findByRole('button', { name: 'Lina Haddad' })).toHaveAccessibilityValue({
+      text: 'حاضر',
+    });
+    expect(screen.getByRole('button', { name: 'الصفوف' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'حفظ الحضور' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: today() }));
+    expect(await screen.findByRole('button', { name: 'الشهر السابق' })).toBeOnTheScreen();
+  });
+
   it('failed loads show their texts and retry', async () => {
     setSwitches({ failWithStatus: 500 });
     await renderScreen(<TeacherAttendanceScreen />, { as: 'teacher' });

@@ -146,6 +146,7 @@ function GradeDialog({
   onClose: (saved: boolean) => void;
 }) {
   const strings = useAppStrings();
+  const theme = useAppTheme();
   const notice = useShowNotice();
   const opener = useAtomValue(privateFileOpenerProvider);
   const gradeSubmission = useGradeSubmission();
@@ -205,7 +206,7 @@ function GradeDialog({
             key={index}
             icon="attach-file"
             title={file.name ?? strings.get('attachment')}
-            end={<MaterialIcons name="download" size={22} />}
+            end={<MaterialIcons name="download" size={22} color={theme.app.colors.textMuted} />}
             onPress={() => void open(file.downloadPath, file.name)}
           />
         ))}
