@@ -467,8 +467,6 @@ export const arabicTexts: Record<TextKey, string> = {
   reviewSubmissions: 'مراجعة التسليمات',
   noSubmissions: 'لا توجد تسليمات بعد',
   gradeWork: 'تصحيح العمل',
-  edit: 'تعديل',
-  delete: 'حذف',
   gradeType: 'نوع الدرجة',
   assignmentType: 'نوع الواجب',
   moreActions: 'إجراءات أخرى',

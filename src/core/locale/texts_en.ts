@@ -466,8 +466,6 @@ const english = {
   reviewSubmissions: 'Review submissions',
   noSubmissions: 'No submissions yet',
   gradeWork: 'Grade work',
-  edit: 'Edit',
-  delete: 'Delete',
   gradeType: 'Grade type',
   assignmentType: 'Assignment type',
   moreActions: 'More actions',

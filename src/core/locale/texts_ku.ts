@@ -473,8 +473,6 @@ export const kurdishTexts: Record<TextKey, string> = {
   reviewSubmissions: 'پێداچوونەوەی ناردراوەکان',
   noSubmissions: 'هێشتا هیچ کارێک نەنێردراوە',
   gradeWork: 'نمرەدانی کار',
-  edit: 'دەستکاری',
-  delete: 'سڕینەوە',
   gradeType: 'جۆری نمرە',
   assignmentType: 'جۆری ئەرک',
   moreActions: 'کرداری زیاتر',
