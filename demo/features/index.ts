@@ -14,6 +14,7 @@ import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { telemetryFeature } from './telemetry/handlers';
+import { timetableFeature } from './timetable/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -31,6 +32,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   examsFeature,
   academicRecordsFeature,
   assignmentsFeature,
+  timetableFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -13,6 +13,7 @@ import { healthManifest } from '../features/health/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { timetableManifest } from '../features/timetable/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -32,6 +33,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   examsManifest,
   academicRecordsManifest,
   assignmentsManifest,
+  timetableManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
