@@ -13,6 +13,7 @@ import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { schoolCalendarFeature } from './school_calendar/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { timetableFeature } from './timetable/handlers';
 
@@ -33,6 +34,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   academicRecordsFeature,
   assignmentsFeature,
   timetableFeature,
+  schoolCalendarFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -12,6 +12,7 @@ import { examsManifest } from '../features/exams/manifest';
 import { healthManifest } from '../features/health/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { schoolCalendarManifest } from '../features/school_calendar/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { timetableManifest } from '../features/timetable/manifest';
 
@@ -34,6 +35,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   academicRecordsManifest,
   assignmentsManifest,
   timetableManifest,
+  schoolCalendarManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
