@@ -14,6 +14,7 @@ import { healthFeature } from './health/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { schoolCalendarFeature } from './school_calendar/handlers';
+import { studyPlanFeature } from './study_plan/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { timetableFeature } from './timetable/handlers';
 
@@ -35,6 +36,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   assignmentsFeature,
   timetableFeature,
   schoolCalendarFeature,
+  studyPlanFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -14,6 +14,7 @@ import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { schoolCalendarManifest } from '../features/school_calendar/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { studyPlanManifest } from '../features/study_plan/manifest';
 import { timetableManifest } from '../features/timetable/manifest';
 
 /**
@@ -36,6 +37,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   assignmentsManifest,
   timetableManifest,
   schoolCalendarManifest,
+  studyPlanManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
