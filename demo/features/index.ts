@@ -11,6 +11,7 @@ import { dashboardFeature } from './dashboard/handlers';
 import { examsFeature } from './exams/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
+import { learningResourcesFeature } from './learning_resources/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { schoolCalendarFeature } from './school_calendar/handlers';
@@ -37,6 +38,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   timetableFeature,
   schoolCalendarFeature,
   studyPlanFeature,
+  learningResourcesFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

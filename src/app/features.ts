@@ -10,6 +10,7 @@ import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
 import { healthManifest } from '../features/health/manifest';
+import { learningResourcesManifest } from '../features/learning_resources/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { schoolCalendarManifest } from '../features/school_calendar/manifest';
@@ -38,6 +39,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   timetableManifest,
   schoolCalendarManifest,
   studyPlanManifest,
+  learningResourcesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
