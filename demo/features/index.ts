@@ -14,6 +14,7 @@ import { healthFeature } from './health/handlers';
 import { learningResourcesFeature } from './learning_resources/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { onlineSessionsFeature } from './online_sessions/handlers';
 import { schoolCalendarFeature } from './school_calendar/handlers';
 import { studyPlanFeature } from './study_plan/handlers';
 import { telemetryFeature } from './telemetry/handlers';
@@ -39,6 +40,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   schoolCalendarFeature,
   studyPlanFeature,
   learningResourcesFeature,
+  onlineSessionsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

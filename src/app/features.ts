@@ -13,6 +13,7 @@ import { healthManifest } from '../features/health/manifest';
 import { learningResourcesManifest } from '../features/learning_resources/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { onlineSessionsManifest } from '../features/online_sessions/manifest';
 import { schoolCalendarManifest } from '../features/school_calendar/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { studyPlanManifest } from '../features/study_plan/manifest';
@@ -40,6 +41,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   schoolCalendarManifest,
   studyPlanManifest,
   learningResourcesManifest,
+  onlineSessionsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
