@@ -12,6 +12,7 @@ import { examsFeature } from './exams/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
 import { learningResourcesFeature } from './learning_resources/handlers';
+import { lessonsFeature } from './lessons/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { onlineSessionsFeature } from './online_sessions/handlers';
@@ -41,6 +42,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   studyPlanFeature,
   learningResourcesFeature,
   onlineSessionsFeature,
+  lessonsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -11,6 +11,7 @@ import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
 import { healthManifest } from '../features/health/manifest';
 import { learningResourcesManifest } from '../features/learning_resources/manifest';
+import { lessonsManifest } from '../features/lessons/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { onlineSessionsManifest } from '../features/online_sessions/manifest';
@@ -42,6 +43,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   studyPlanManifest,
   learningResourcesManifest,
   onlineSessionsManifest,
+  lessonsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
