@@ -16,6 +16,7 @@ import { lessonsFeature } from './lessons/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { onlineSessionsFeature } from './online_sessions/handlers';
+import { progressFeature } from './progress/handlers';
 import { schoolCalendarFeature } from './school_calendar/handlers';
 import { studyPlanFeature } from './study_plan/handlers';
 import { telemetryFeature } from './telemetry/handlers';
@@ -43,6 +44,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   learningResourcesFeature,
   onlineSessionsFeature,
   lessonsFeature,
+  progressFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -15,6 +15,7 @@ import { lessonsManifest } from '../features/lessons/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { onlineSessionsManifest } from '../features/online_sessions/manifest';
+import { progressManifest } from '../features/progress/manifest';
 import { schoolCalendarManifest } from '../features/school_calendar/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { studyPlanManifest } from '../features/study_plan/manifest';
@@ -44,6 +45,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   learningResourcesManifest,
   onlineSessionsManifest,
   lessonsManifest,
+  progressManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
