@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, ProgressBar } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
@@ -12,6 +12,7 @@ import {
   type SummaryStat,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
+import { FillBar } from '../../study_plan/presentation/fill_bar';
 import { progressProvider } from '../data/progress_repository';
 import {
   type Progress,
@@ -78,11 +79,7 @@ function SubjectCard({ subject }: { subject: SubjectProgress }) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={theme.app.text.bodyLarge}>{subject.name}</Text>
-          <ProgressBar
-            progress={subjectFill(subject.avgPct)}
-            accessibilityLabel={`${subject.name}: ${percent}`}
-            style={styles.bar}
-          />
+          <FillBar fill={subjectFill(subject.avgPct)} label={`${subject.name}: ${percent}`} />
         </View>
         <View style={styles.end}>
           <Text style={theme.app.text.titleSmall}>{percent}</Text>
@@ -101,7 +98,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: spacing.xl, marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
   texts: { flex: 1, gap: spacing.sm },
-  bar: { height: 6, borderRadius: 3 },
   end: { alignItems: 'flex-end' },
   trend: { fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, IconButton, ProgressBar } from 'react-native-paper';
+import { Card, IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
@@ -29,6 +29,7 @@ import {
   taskStatuses,
   taskSubtitle,
 } from '../domain/study_plan';
+import { FillBar } from './fill_bar';
 
 const isStale = (data: StudyPlanData) => data.isStale;
 
@@ -93,11 +94,7 @@ function PlanHeader({ plan }: { plan: StudyPlan }) {
           {plan.title}
         </Text>
         {plan.goal !== '' && <Text style={theme.app.text.bodyMedium}>{plan.goal}</Text>}
-        <ProgressBar
-          progress={progressFill(plan.progress)}
-          accessibilityLabel={percent}
-          style={styles.bar}
-        />
+        <FillBar fill={progressFill(plan.progress)} label={percent} />
         <Text style={theme.app.text.bodyMedium}>{percent}</Text>
         {plan.summary !== null && (
           <View style={styles.counts}>
@@ -194,7 +191,6 @@ function PlanItem({
 
 const styles = StyleSheet.create({
   header: { padding: spacing.lg, gap: spacing.sm },
-  bar: { height: 8, borderRadius: 4 },
   counts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.sm },
   count: { alignItems: 'center' },
   heading: { marginTop: spacing.xl, marginBottom: spacing.md },
