@@ -6,6 +6,7 @@ import { Divider } from 'react-native-paper';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { argb } from '../../../core/theme/app_colors';
+import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
 import { lessonProvider } from '../data/lessons_repository';
@@ -49,7 +50,9 @@ function LessonView({ lesson }: { lesson: Lesson }) {
       </Text>
       {lesson.objective !== null && (
         <View style={styles.objective}>
-          <Text style={{ color: objectiveText }}>{`🎯  ${lesson.objective}`}</Text>
+          <Text
+            style={[theme.app.text.bodyMedium, { color: objectiveText }]}
+          >{`🎯  ${lesson.objective}`}</Text>
         </View>
       )}
       <View style={styles.gap} />
@@ -74,7 +77,7 @@ function LessonView({ lesson }: { lesson: Lesson }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  kicker: { color: lessonGrey, fontSize: 12 },
+  kicker: { ...figtree(400), color: lessonGrey, fontSize: 12 },
   title: { marginTop: 4 },
   objective: {
     marginTop: 12,
@@ -84,7 +87,7 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
   phase: { marginBottom: 16 },
-  phaseHeading: { color: phaseColour, fontWeight: '700' },
+  phaseHeading: { ...figtree(700), color: phaseColour },
   divider: { marginVertical: 6 },
   // A line height of 1.6 times the body's size.
   body: { lineHeight: 13.5 * 1.6 },

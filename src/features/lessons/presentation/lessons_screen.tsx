@@ -5,6 +5,7 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { argb } from '../../../core/theme/app_colors';
+import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
 import { lessonsSyllabiProvider } from '../data/lessons_repository';
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
   list: { padding: 12 },
   card: { marginBottom: 12 },
   cardContent: { padding: 12, alignItems: 'stretch' },
-  subject: { fontWeight: '700', marginBottom: 6 },
-  unit: { color: lessonGrey, fontSize: 12, fontWeight: '600', marginTop: 6, marginBottom: 2 },
+  subject: { ...figtree(700), marginBottom: 6 },
+  unit: { ...figtree(600), color: lessonGrey, fontSize: 12, marginTop: 6, marginBottom: 2 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
