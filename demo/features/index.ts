@@ -19,6 +19,13 @@ import { parentLinksFeature } from './parent_links/handlers';
 import { teacherFeature } from './teacher/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
+import { learningResourcesFeature } from './learning_resources/handlers';
+import { lessonsFeature } from './lessons/handlers';
+import { onlineSessionsFeature } from './online_sessions/handlers';
+import { progressFeature } from './progress/handlers';
+import { schoolCalendarFeature } from './school_calendar/handlers';
+import { studyPlanFeature } from './study_plan/handlers';
+import { timetableFeature } from './timetable/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -41,6 +48,13 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   libraryFeature,
   transportationFeature,
   teacherFeature,
+  timetableFeature,
+  schoolCalendarFeature,
+  studyPlanFeature,
+  learningResourcesFeature,
+  onlineSessionsFeature,
+  lessonsFeature,
+  progressFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

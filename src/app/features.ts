@@ -18,6 +18,13 @@ import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { teacherManifest } from '../features/teacher_attendance/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
+import { learningResourcesManifest } from '../features/learning_resources/manifest';
+import { lessonsManifest } from '../features/lessons/manifest';
+import { onlineSessionsManifest } from '../features/online_sessions/manifest';
+import { progressManifest } from '../features/progress/manifest';
+import { schoolCalendarManifest } from '../features/school_calendar/manifest';
+import { studyPlanManifest } from '../features/study_plan/manifest';
+import { timetableManifest } from '../features/timetable/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -42,6 +49,13 @@ export const featureManifests: readonly FeatureManifest[] = [
   libraryManifest,
   transportationManifest,
   teacherManifest,
+  timetableManifest,
+  schoolCalendarManifest,
+  studyPlanManifest,
+  learningResourcesManifest,
+  onlineSessionsManifest,
+  lessonsManifest,
+  progressManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
