@@ -1,5 +1,11 @@
-import { type ApiClient } from '../api/api_client';
-import { ApiException, hasNoAnswer, isRequestError, statusOf } from '../api/api_exception';
+import { type ApiClient, wasCanceled } from '../api/api_client';
+import {
+  ApiException,
+  genericServerError,
+  hasNoAnswer,
+  isRequestError,
+  statusOf,
+} from '../api/api_exception';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
 import { type SecureCacheStore } from './secure_cache_store';
 
@@ -28,9 +34,10 @@ export function childScoped(
 
 /**
  * The offline fallback shared by every cached load: GET the request; on success cache what
- * `fromAnswer` picks and return its result. When no answer arrives or the server fails with
+ * `fromAnswer` picks (as a best effort) and return its result. When no answer arrives or the server fails with
  * 500 or more, return the stored copy through `fromCache`; any other failure, or no usable
- * copy, throws `ApiException`. Errors that are not failed requests pass through unchanged.
+ * copy, throws `ApiException`. Errors that are not failed requests pass through unchanged. An
+ * answer that arrives after the session changed is dropped and writes nothing.
  */
 async function cachedLoad<T>(
   api: ApiClient,
@@ -39,18 +46,26 @@ async function cachedLoad<T>(
   fromAnswer: (data: unknown) => { cached: unknown; result: T },
   fromCache: (stored: unknown) => T,
 ): Promise<T> {
+  const generation = api.sessionGeneration;
   let body: unknown;
   try {
     ({ data: body } = await api.transport.get(request.path, { params: request.query }));
   } catch (error) {
     if (!isRequestError(error)) throw error;
+    // Aborted or dropped because the session changed: the copy belongs to nobody now.
+    if (wasCanceled(error)) throw ApiException.fromRequestError(error);
     if (!hasNoAnswer(error) && statusOf(error) < 500) throw ApiException.fromRequestError(error);
     const stale = await readStale(cache, request.key, fromCache);
-    if (stale.found) return stale.value;
+    if (stale.found && api.isCurrentSession(generation)) return stale.value;
     throw ApiException.fromRequestError(error);
   }
   const { cached, result } = fromAnswer(requireMap(body, 'the answer').data);
-  await cache.write(request.key, JSON.stringify(cached));
+  if (!api.isCurrentSession(generation)) throw new ApiException(genericServerError);
+  try {
+    await cache.write(request.key, JSON.stringify(cached));
+  } catch {
+    // The offline copy is a best effort: a full or failing storage never hides a good answer.
+  }
   return result;
 }
 
