@@ -33,6 +33,10 @@ class RecordingViewer implements FileViewer {
     return 'file:///data/cache/';
   }
 
+  async deleteDownloads() {
+    this.saved.clear();
+  }
+
   async save(target: string, body: unknown) {
     if (this.saveError) throw this.saveError;
     this.saved.set(target, new Uint8Array(body as ArrayBuffer));
@@ -89,6 +93,7 @@ describe('serverFileUrl', () => {
     'https://user:secret@demo.pelmora.invalid/x',
     'file:///etc/passwd',
     'javascript:alert(1)',
+    'blob:https://demo.pelmora.invalid/6b1f0c2e',
     '',
     '   ',
   ])('refuses %j', (path) => {

@@ -90,7 +90,7 @@ describe('the form', () => {
       name: 'Sara H.',
       phone: '0751',
       address: 'Erbil, Ankawa Street 12',
-      avatarPath: null,
+      avatar: null,
     });
     expect(userById(201)?.name).toBe('Sara H.');
   });
@@ -153,7 +153,7 @@ describe('the photo', () => {
 
     fireEvent.press(saveButton());
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0][0].avatarPath).toBe(
+    expect(update.mock.calls[0][0].avatar?.uri ?? null).toBe(
       accepted ? 'file:///cache/picked/me.gif' : null,
     );
   });

@@ -16,6 +16,7 @@ import {
   useShowNotice,
 } from '../../../core/theme/components';
 import { PageBar } from './page_bar';
+import { type PickedFile } from '../../../core/files/upload_parts';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
 import { UserAvatar } from './settings_screen';
 
@@ -25,8 +26,8 @@ export const maxPhotoBytes = 2 * 1024 * 1024;
 const nameLimit = 255;
 
 interface PickedPhoto {
-  /** Where the platform keeps the picked file, for the upload. */
-  uri: string;
+  /** The picked file, for the upload. */
+  file: PickedFile;
   /** The file's bytes as a data URI, for the preview. */
   preview: string;
 }
@@ -64,7 +65,9 @@ export function EditProfileScreen() {
         return;
       }
       const preview = await readPickedImage(asset);
-      if (shown.current) setPhoto({ uri: asset.uri, preview });
+      if (shown.current) {
+        setPhoto({ file: { name: asset.name, uri: asset.uri, file: asset.file }, preview });
+      }
     } catch {
       if (shown.current) showNotice('filePickFailed');
     }
@@ -82,7 +85,7 @@ export function EditProfileScreen() {
           name: trimmedName,
           phone: phone.trim(),
           address: address.trim(),
-          avatarPath: photo?.uri ?? null,
+          avatar: photo?.file ?? null,
         });
         if (shown.current) navigation.goBack();
       } catch {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { school, setSwitches } from '../../../../demo/school';
+import { school } from '../../../../demo/school';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
@@ -130,7 +130,12 @@ describe('signing out', () => {
     const { controller, storage } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settleAnimations();
-    setSwitches({ delayMs: 200 });
+    // A slow device store keeps the sign-out running while the pages close.
+    const remove = storage.delete.bind(storage);
+    storage.delete = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await remove(key);
+    };
     const dialogButtons = screen.getAllByRole('button', { name: 'Sign out' });
     fireEvent.press(dialogButtons[dialogButtons.length - 1]);
 
@@ -139,7 +144,7 @@ describe('signing out', () => {
     expect(controller.state.status).toBe(AuthStatus.authenticated);
 
     await waitFor(() => expect(controller.state.status).toBe(AuthStatus.unauthenticated));
-    expect(school.requests).toEqual(['POST /auth/logout']);
+    await waitFor(() => expect(school.requests).toEqual(['POST /auth/logout']));
     expect(storage.entries.size).toBe(0);
   });
 });
