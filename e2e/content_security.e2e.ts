@@ -55,12 +55,7 @@ describe('the content security policy of the web export', () => {
     const policy = await policyOf(page);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'https://demo.pelmora.invalid']);
-    expect(policy['img-src']).toEqual([
-      "'self'",
-      'data:',
-      'blob:',
-      'https://demo.pelmora.invalid',
-    ]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://demo.pelmora.invalid']);
     expect(policy['object-src']).toEqual(["'none'"]);
 
     await page.getByRole('textbox', { name: 'Email' }).fill(parent.email);
