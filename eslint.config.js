@@ -10,6 +10,24 @@ module.exports = defineConfig([
     settings: { 'import/core-modules': ['@demo-worker'] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/app', './src/features'],
+              message: 'The core stands on its own: it imports nothing of the app or its features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'demo/mockServiceWorker.js', '.expo/*'],
   },
 ]);

@@ -3,9 +3,15 @@ process.env.TZ = 'Asia/Baghdad';
 
 const expoPreset = require('jest-expo/jest-preset');
 
-const [, babelTransform] = Object.entries(expoPreset.transform).find(
+const [, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(
   ([pattern]) => pattern === '\\.[jt]sx?$',
 );
+
+// Screens load on demand through import(); Metro bundles it, jest needs it turned into require.
+const babelTransform = [
+  babelJest,
+  { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+];
 
 // msw and its helpers ship ES modules, as do jotai and react-native-paper's deps.
 const esmPackages = [
@@ -37,6 +43,7 @@ module.exports = {
   preset: 'jest-expo',
   transform: {
     ...expoPreset.transform,
+    '\\.[jt]sx?$': babelTransform,
     '\\.mjs$': babelTransform,
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],

@@ -2,8 +2,9 @@ import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { resetSchool } from './demo/school';
+import { resetSchool } from './demo/features';
 import { server } from './test_support/server';
+import './test_support/eager_screens';
 
 // Screens wait for the fake school; on a busy machine that can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,8 +2,9 @@ import { setupWorker } from 'msw/browser';
 
 import { createPlatformStorage } from '../src/core/storage/platform_storage';
 import { type BenchRow, benchCache, benchSizes } from './cache_bench';
+import { resetSchool } from './features';
 import { schoolHandlers } from './handlers';
-import { type FailureSwitches, resetSchool, school, setSwitches } from './school';
+import { type FailureSwitches, school, setSwitches } from './school';
 
 declare global {
   interface Window {

@@ -1,6 +1,4 @@
 import { type SeedUser, seedUsers } from './seed';
-import { seedLinkRequests, seedNotifications } from './seed_home';
-import { freshMessages } from './seed_messages';
 
 /** Ways to make the fake school misbehave, for tests. */
 export interface FailureSwitches {
@@ -21,32 +19,29 @@ const noFailures = (): FailureSwitches => ({
   unauthorized: false,
 });
 
-/** The fake school's in-memory state; `resetSchool` puts the seed back. */
+const freshUsers = (): SeedUser[] =>
+  seedUsers.map((user) => ({ ...user, children: user.children && [...user.children] }));
+
+/**
+ * What every part of the fake school shares: the accounts, the sessions, the failure switches and
+ * the log of requests. Each feature in demo/features keeps its own state beside it;
+ * `resetSchool` (demo/features) puts all of it back.
+ */
 export const school = {
-  users: [] as SeedUser[],
+  users: freshUsers(),
   /** Bearer token → user id. */
   tokens: new Map<string, number>(),
   switches: noFailures(),
   /** Every request the school received, "METHOD /path", for tests that check what was sent. */
   requests: [] as string[],
-  notifications: seedNotifications(),
-  linkRequests: seedLinkRequests,
-  messages: freshMessages(),
-  /** Every telemetry batch received, with the sender (null when no token came along). */
-  telemetry: [] as { userId: number | null; events: unknown[] }[],
 };
 
-export function resetSchool(): void {
-  school.users = seedUsers.map((user) => ({
-    ...user,
-    children: user.children && [...user.children],
-  }));
+/** Puts the accounts back to their seed and forgets sessions, switches and requests. */
+export function resetAccounts(): void {
+  school.users = freshUsers();
   school.tokens = new Map();
   school.switches = noFailures();
   school.requests = [];
-  school.notifications = seedNotifications();
-  school.messages = freshMessages();
-  school.telemetry = [];
 }
 
 export function setSwitches(switches: Partial<FailureSwitches>): void {
@@ -66,5 +61,3 @@ export function issueToken(userId: number): string {
 export function userById(id: number): SeedUser | undefined {
   return school.users.find((user) => user.id === id);
 }
-
-resetSchool();

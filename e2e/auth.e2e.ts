@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
-import { type Journey, openBuild } from './browser';
+import { type Journey } from './browser';
+import { accountOf, openJourney, submitSignIn } from './journey';
 
-const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026', name: 'Sara Haddad' };
+const parent = accountOf('parent');
 
 let journey: Journey;
 
 beforeEach(async () => {
-  journey = await openBuild('dist');
-  await journey.page.goto(journey.url);
+  journey = await openJourney({ build: 'dist' });
 });
 
 afterEach(async () => {
   await journey.close();
 });
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await signInButton(page).click();
-}
 
 const isDisabled = async (page: Page, name: string) =>
   (await page.getByRole('button', { name }).getAttribute('aria-disabled')) === 'true';
@@ -31,7 +23,7 @@ describe('accounts', () => {
   it('a parent signs in and reaches the signed-in home', async () => {
     const { page } = journey;
     await page.getByText('Welcome back').waitFor();
-    await signIn(page, parent.email, parent.password);
+    await submitSignIn(page, 'parent');
     await page.getByText(parent.name).waitFor();
     expect(await page.getByText('Welcome back').count()).toBe(0);
     await journey.screenshot('auth-signed-in');
@@ -41,7 +33,7 @@ describe('accounts', () => {
     const { page } = journey;
     await page.evaluate(() => window.pelmoraDemo!.setSwitches({ delayMs: 600 }));
     await page.getByText('Welcome back').waitFor();
-    await signIn(page, parent.email, 'not-the-password');
+    await submitSignIn(page, 'parent', { password: 'not-the-password' });
     await expect(isDisabled(page, 'Sign in')).resolves.toBe(true);
     await page.getByText('These credentials do not match our records.').waitFor();
     await expect(isDisabled(page, 'Sign in')).resolves.toBe(false);
@@ -51,7 +43,7 @@ describe('accounts', () => {
   it('sign-out returns to sign-in, and a reload stays signed out', async () => {
     const { page } = journey;
     await page.getByText('Welcome back').waitFor();
-    await signIn(page, parent.email, parent.password);
+    await submitSignIn(page, 'parent');
     // Signing out lives in the settings, behind the home shell's avatar.
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
@@ -67,7 +59,7 @@ describe('accounts', () => {
   it('a reload while signed in restores the session through the splash screen', async () => {
     const { page } = journey;
     await page.getByText('Welcome back').waitFor();
-    await signIn(page, parent.email, parent.password);
+    await submitSignIn(page, 'parent');
     await page.getByText(parent.name).waitFor();
 
     // A slow school keeps the splash screen up long enough to be seen.

@@ -3,14 +3,8 @@ import { type Page } from 'playwright-core';
 
 import { arabicTexts } from '../src/core/locale/texts_ar';
 import { englishTexts } from '../src/core/locale/texts_en';
-import { type Journey, openBuild } from './browser';
-
-// E2E_BUILD lets a developer point the journeys at a build of their own.
-const build = (process.env.E2E_BUILD ?? 'dist') as 'dist';
-
-const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
-const principal = { email: 'principal@demo.pelmora.app', password: 'Principal#2026' };
-const student = { email: 'student@demo.pelmora.app', password: 'Student#2026' };
+import { type Journey } from './browser';
+import { openJourney, openModule, openTab, signIn } from './journey';
 
 let journey: Journey | undefined;
 
@@ -21,33 +15,8 @@ afterEach(async () => {
 
 /** Opens the demo build, with the given preferences stored before the app starts. */
 async function open(preferences: Record<string, string> = {}): Promise<Journey> {
-  journey = await openBuild(build);
-  // Given as text: the test's own code is transpiled and would call helpers the page lacks.
-  const stored = JSON.stringify(preferences);
-  await journey.page.addInitScript({
-    content: `Object.entries(${stored}).forEach(([k, v]) => localStorage.setItem(k, v));`,
-  });
-  await journey.page.goto(journey.url);
+  journey = await openJourney({ preferences });
   return journey;
-}
-
-type Texts = typeof englishTexts;
-
-/**
- * Signs in through the sign-in screen in the language of `texts` (once the stored language is
- * in effect, so that nothing typed is lost to the switch) and waits for the greeting.
- */
-async function signIn(
-  page: Page,
-  account: { email: string; password: string },
-  texts: Texts = englishTexts,
-) {
-  const submit = page.getByRole('button', { name: texts.signIn });
-  await submit.waitFor();
-  await page.getByRole('textbox', { name: texts.email }).fill(account.email);
-  await page.getByRole('textbox', { name: texts.password, exact: true }).fill(account.password);
-  await submit.click();
-  await page.getByText(texts.hello, { exact: true }).waitFor();
 }
 
 const tabNames = (page: Page) =>
@@ -67,7 +36,7 @@ async function tileValue(page: Page, label: string): Promise<string> {
 describe('the signed-in home', () => {
   it('a parent picks the second child, sees its figures, and keeps it on refresh', async () => {
     const { page } = await open();
-    await signIn(page, parent);
+    await signIn(page, 'parent');
     const chooser = page.getByRole('button', { name: 'Select child' });
     await expect(chosenChild(page)).resolves.toBe('Lina Haddad · Grade 8');
     await expect(tileValue(page, 'Attendance')).resolves.toBe('96.4');
@@ -93,7 +62,7 @@ describe('the signed-in home', () => {
 
   it('reloads the home data when the page becomes visible again', async () => {
     const { page } = await open();
-    await signIn(page, parent);
+    await signIn(page, 'parent');
     await page.waitForTimeout(300);
     const before = await page.evaluate(() => window.pelmoraDemo!.requests().length);
     await page.evaluate(() => {
@@ -121,7 +90,7 @@ describe('the signed-in home', () => {
 
   it('a principal gets the staff tabs, in a rail on a wide screen', async () => {
     const { page } = await open();
-    await signIn(page, principal);
+    await signIn(page, 'principal');
     await expect(tabNames(page)).resolves.toEqual([
       'Home',
       'Parent links',
@@ -144,14 +113,14 @@ describe('the signed-in home', () => {
     await expect(
       page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
-    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await openTab(page, 'Notifications');
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await journey!.screenshot('home-principal-rail');
   });
 
   it('offline after a first load, a reload shows the banner and the last figures', async () => {
     const { page } = await open();
-    await signIn(page, student);
+    await signIn(page, 'student');
     await expect(tileValue(page, 'GPA')).resolves.toBe('3.7');
     await page.waitForTimeout(300);
 
@@ -173,7 +142,7 @@ describe('the signed-in home', () => {
 
   it('the More tab finds modules by search', async () => {
     const { page } = await open();
-    await signIn(page, student);
+    await signIn(page, 'student');
     await page.getByRole('tab', { name: 'More' }).click();
     const search = page.getByRole('textbox', { name: 'Search school tools' });
 
@@ -200,6 +169,17 @@ describe('the signed-in home', () => {
   });
 });
 
+describe('the catalogue', () => {
+  it('opens a module from its tile on the More tab', async () => {
+    const { page } = await open();
+    await signIn(page, 'student');
+    await openModule(page, 'Notifications');
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('textbox', { name: 'Search school tools' }).waitFor();
+  });
+});
+
 describe("the parent's home, as it looks", () => {
   it.each([
     ['en', 'light', englishTexts],
@@ -208,7 +188,7 @@ describe("the parent's home, as it looks", () => {
     ['ar', 'dark', arabicTexts],
   ])('in %s, %s', async (locale, themeMode, texts) => {
     const { page } = await open({ locale, theme_mode: themeMode });
-    await signIn(page, parent, texts);
+    await signIn(page, 'parent', { texts });
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
       locale === 'ar' ? 'rtl' : 'ltr',
     );

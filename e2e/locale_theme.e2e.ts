@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
 import { type Journey, openBuild } from './browser';
+import { accountOf } from './journey';
 
 let journey: Journey;
 const outsideRequests: string[] = [];
@@ -22,6 +23,8 @@ beforeEach(async () => {
 afterEach(async () => {
   await journey.close();
 });
+
+const parent = accountOf('parent');
 
 const languageButton = (page: Page, name: string) => page.getByRole('button', { name });
 
@@ -57,7 +60,7 @@ describe('language and theme', () => {
     await page.getByText('Welcome back').waitFor();
     expect(await horizontalPlace(page, 'Language')).toBeGreaterThan(0.75);
     expect(await documentLanguage(page)).toEqual(['en', 'ltr']);
-    await page.getByRole('textbox', { name: 'Email' }).fill('parent@demo.pelmora.app');
+    await page.getByRole('textbox', { name: 'Email' }).fill(parent.email);
     expect(await page.evaluate(() => document.fonts.check('38px Caprasimo_400Regular'))).toBe(true);
     await journey.screenshot('locale-english');
 
@@ -68,7 +71,7 @@ describe('language and theme', () => {
     expect(await horizontalPlace(page, 'اللغة')).toBeLessThan(0.25);
     expect(await documentLanguage(page)).toEqual(['ar', 'rtl']);
     expect(await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).inputValue()).toBe(
-      'parent@demo.pelmora.app',
+      parent.email,
     );
     expect(
       await page.evaluate(() => document.fonts.check('32px NotoKufiArabic_700Bold', 'مرحبًا')),

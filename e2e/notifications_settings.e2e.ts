@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { type Locator, type Page } from 'playwright-core';
 
-import { type Journey, openBuild } from './browser';
-
-// E2E_BUILD lets a developer point the journeys at a build of their own.
-const build = (process.env.E2E_BUILD ?? 'dist') as 'dist';
-
-const admin = { email: 'admin@demo.pelmora.app', password: 'Admin#2026' };
-const principal = { email: 'principal@demo.pelmora.app', password: 'Principal#2026' };
-const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
+import { type Journey } from './browser';
+import { openJourney, schoolRequests as requests, signIn } from './journey';
 
 const darkBackground = 'rgb(18, 16, 43)';
 
@@ -20,19 +14,9 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  journey = await openBuild(build);
-  await journey.page.goto(journey.url);
+  journey = await openJourney();
   return journey.page;
 }
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Hello', { exact: true }).waitFor();
-}
-
-const requests = (page: Page) => page.evaluate(() => window.pelmoraDemo!.requests());
 
 /** Opens a dropdown and picks one of its items. */
 async function choose(page: Page, dropdown: Locator, item: string) {
@@ -71,7 +55,7 @@ async function openSettings(page: Page) {
 describe('notifications', () => {
   it('a staff user marks all read and the badge disappears', async () => {
     const page = await open();
-    await signIn(page, admin);
+    await signIn(page, 'admin');
     const tab = page.getByRole('tab', { name: 'Notifications' });
     await expect(tab.innerText()).resolves.toContain('99+');
 
@@ -87,7 +71,7 @@ describe('notifications', () => {
 
   it('a tap on a message notification marks it read; with no thread page yet, nothing opens', async () => {
     const page = await open();
-    await signIn(page, principal);
+    await signIn(page, 'principal');
     const tab = page.getByRole('tab', { name: 'Notifications' });
     await expect(tab.innerText()).resolves.toContain('12');
     await tab.click();
@@ -110,7 +94,7 @@ describe('notifications', () => {
 describe('settings', () => {
   it('switches to Arabic and Dark at once, and both survive a reload', async () => {
     const page = await open();
-    await signIn(page, parent);
+    await signIn(page, 'parent');
     await openSettings(page);
     expect(await showsBackground(page, darkBackground)).toBe(false);
 
@@ -130,7 +114,7 @@ describe('settings', () => {
 
   it('sign-out asks first, returns to sign-in, and a reload stays signed out', async () => {
     const page = await open();
-    await signIn(page, parent);
+    await signIn(page, 'parent');
     await openSettings(page);
 
     await page.getByRole('button', { name: 'Sign out' }).click();
@@ -153,7 +137,7 @@ describe('settings', () => {
 
   it('a new profile name shows on the settings card and in the avatar letter', async () => {
     const page = await open();
-    await signIn(page, parent);
+    await signIn(page, 'parent');
     await expect(page.getByRole('button', { name: 'Settings' }).innerText()).resolves.toBe('S');
     await openSettings(page);
 

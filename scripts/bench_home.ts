@@ -12,12 +12,12 @@ import path from 'path';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
+import { fillSignIn } from '../e2e/journey';
 
 const root = path.join(__dirname, '..');
 const build = process.env.BENCH_BUILD ?? 'dist';
 const dist = path.join(root, build);
 const runs = 5;
-const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
 
 /**
  * Runs in the page before the app: remembers when the last tap landed and resolves a condition
@@ -94,10 +94,9 @@ async function oneRun(browser: Browser, url: string) {
       ),
     );
 
-    await page.getByRole('textbox', { name: 'Email' }).fill(parent.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(parent.password);
+    const submit = await fillSignIn(page, 'parent');
     await startWaiting(page, { text: 'Hello' });
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await submit.click();
     const signIn = await sinceTap(page);
     // Let the first page's other loads (badges, inboxes) settle before switching.
     await page.waitForTimeout(500);

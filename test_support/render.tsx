@@ -19,6 +19,9 @@ import {
   useResolvedTheme,
 } from '../src/core/theme/theme_controller';
 import { MemoryPreferences, preferencesProvider } from '../src/core/theme/preferences';
+import { FeatureRegistryProvider } from '../src/core/navigation/feature_registry';
+import { type FeatureRegistry } from '../src/core/navigation/feature_registry';
+import { testFeatures } from './features';
 import { createTestStore } from './test_store';
 
 const metrics = {
@@ -51,6 +54,8 @@ export interface RenderOptions {
   locale?: AppLocale;
   /** The theme mode to start in (system, which is light in tests, unless given). */
   themeMode?: ThemeMode;
+  /** The features the screens find (the app's own unless given or swapped for the test). */
+  registry?: FeatureRegistry;
 }
 
 /**
@@ -65,9 +70,11 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     <JotaiProvider store={store}>
       <QueryClientProvider client={store.get(queryClientAtom)}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <ThemeAndLocale>
-            <NavigationContainer>{ui}</NavigationContainer>
-          </ThemeAndLocale>
+          <FeatureRegistryProvider registry={options.registry ?? testFeatures()}>
+            <ThemeAndLocale>
+              <NavigationContainer>{ui}</NavigationContainer>
+            </ThemeAndLocale>
+          </FeatureRegistryProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     </JotaiProvider>,

@@ -1,4 +1,4 @@
-import { HttpResponse, delay, http } from 'msw';
+import { type HttpResponseResolver, HttpResponse, type PathParams, delay, http } from 'msw';
 
 import { school, userById } from '../school';
 import { type SeedUser, demoApiRoot } from '../seed';
@@ -22,6 +22,21 @@ export function userOf(request: Request): SeedUser | null {
 }
 
 export const unauthenticated = () => fail(401, 'Unauthenticated.');
+
+type ResolverInfo<Params extends PathParams> = Parameters<HttpResponseResolver<Params>>[0];
+
+/**
+ * A handler for signed-in users only: a request without a known bearer token is answered 401,
+ * any other is given to `resolve` with its user.
+ */
+export function signedIn<Params extends PathParams<keyof Params> = PathParams>(
+  resolve: (info: ResolverInfo<Params>, user: SeedUser) => ReturnType<HttpResponseResolver<Params>>,
+): HttpResponseResolver<Params> {
+  return (info) => {
+    const user = userOf(info.request);
+    return user ? resolve(info, user) : unauthenticated();
+  };
+}
 
 /** The user as the server sends it in "user". */
 export function userJson(user: SeedUser) {

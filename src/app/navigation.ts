@@ -1,16 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type ModuleScreenKey } from '../features/dashboard/presentation/shell_screens';
+import { type RootStackParamList } from '../core/navigation/routes';
 
-/** Every screen of the app's one navigation stack, with its parameters. */
-export type RootStackParamList = {
-  Home: undefined;
-  RegistrationScreen: undefined;
-  VerificationPendingScreen: { email: string };
-  EditProfileScreen: undefined;
-  ChangePasswordScreen: undefined;
-  SettingsScreen: undefined;
-  ModuleScreen: { screen: ModuleScreenKey };
-};
+export type { RootStackParamList };
 
+/** The app's one navigation stack. */
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

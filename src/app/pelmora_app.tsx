@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
@@ -16,6 +17,7 @@ import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale } from '../core/locale/locale_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
 import { type AppStore, createAppStore } from './app_store';
+import { appFeatures } from './features';
 import { RootStack } from './navigation';
 import { rootScreens } from './root_screens';
 
@@ -91,7 +93,9 @@ export function PelmoraApp({ store }: { store?: AppStore }) {
     <JotaiProvider store={appStore}>
       <WithQueryClient>
         <SafeAreaProvider>
-          <AppShell />
+          <FeatureRegistryProvider registry={appFeatures}>
+            <AppShell />
+          </FeatureRegistryProvider>
         </SafeAreaProvider>
       </WithQueryClient>
     </JotaiProvider>

@@ -127,8 +127,9 @@ export class ApiClient {
 
   constructor(
     readonly tokenStore: TokenStore,
-    baseURL: string = AppConfig.apiBaseUrl(),
+    readonly baseUrl: string = AppConfig.apiBaseUrl(),
   ) {
+    const baseURL = baseUrl;
     this.apiRoot = parsedUrl(baseURL);
     this.transport = createTransport({
       baseURL,

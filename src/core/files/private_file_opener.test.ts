@@ -1,14 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
 import { HttpResponse, http } from 'msw';
 
-import { issueToken, school, setSwitches } from '../../../demo/school';
+import { school, setSwitches } from '../../../demo/school';
 import { demoApiRoot } from '../../../demo/seed';
-import { onePagePdf } from '../../../demo/seed_messages';
-import { server } from '../../../test_support/server';
-import { createTestStore } from '../../../test_support/test_store';
+import { onePagePdf } from '../../../demo/features/files/seed';
+import { type Account, createTestStore, server, signedInStore } from '../../../test_support';
 import { apiClientProvider } from '../api/api_client';
 import { ApiException } from '../api/api_exception';
-import { accessTokenKey } from '../storage/token_store';
 import { type FileViewer } from './file_viewer';
 import {
   PrivateFileOpener,
@@ -48,9 +46,9 @@ class RecordingViewer implements FileViewer {
   }
 }
 
-function setUp(viewer = new RecordingViewer(), userId: number | null = 201) {
-  const { store, storage } = createTestStore();
-  if (userId !== null) storage.entries.set(accessTokenKey, issueToken(userId));
+/** The opener over a fresh store, signed in as the account unless it is null. */
+async function setUp(viewer = new RecordingViewer(), account: Account | null = 'parent') {
+  const { store } = account === null ? createTestStore() : await signedInStore(account);
   return { viewer, opener: new PrivateFileOpener(store.get(apiClientProvider), viewer), store };
 }
 
@@ -103,7 +101,7 @@ describe('serverFileUrl', () => {
 
 describe('PrivateFileOpener.downloadAndOpen', () => {
   it('downloads with the token into a fresh file in the temporary directory and opens it', async () => {
-    const { opener, viewer } = setUp();
+    const { opener, viewer } = await setUp();
     const before = Date.now() * 1000;
     await opener.downloadAndOpen('/mobile/files/5/download', 'استمارة النقل.pdf');
 
@@ -116,7 +114,7 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
   });
 
   it('gives two quick calls for the same file two different targets', async () => {
-    const { opener, viewer } = setUp();
+    const { opener, viewer } = await setUp();
     await Promise.all([
       opener.downloadAndOpen('/mobile/files/5/download', 'form.pdf'),
       opener.downloadAndOpen('/mobile/files/5/download', 'form.pdf'),
@@ -132,6 +130,7 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
   it.each(['https://other.host/x.pdf', '//other.host/x', 'https://evil.example/mobile/files/5'])(
     'refuses %j before any request, so the token stays home',
     async (path) => {
+      const { opener, viewer } = await setUp();
       const outside: string[] = [];
       server.use(
         http.all('*', ({ request }) => {
@@ -139,7 +138,6 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
           return HttpResponse.text('');
         }),
       );
-      const { opener, viewer } = setUp();
       await expect(opener.downloadAndOpen(path, 'x.pdf')).rejects.toEqual(
         new ApiException(refusedFileMessage),
       );
@@ -152,13 +150,13 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
     ["someone else's file", '/mobile/files/4/download', 201, 'File not found.'],
     ['no token', '/mobile/files/5/download', null, 'Unauthenticated.'],
   ])("%s throws the server's message and opens nothing", async (_, path, userId, message) => {
-    const { opener, viewer } = setUp(new RecordingViewer(), userId);
+    const { opener, viewer } = await setUp(new RecordingViewer(), userId);
     await expect(opener.downloadAndOpen(path, 'x.pdf')).rejects.toEqual(new ApiException(message));
     expect(viewer.opened).toEqual([]);
   });
 
   it('gives the generic text when the server cannot be reached', async () => {
-    const { opener } = setUp();
+    const { opener } = await setUp();
     setSwitches({ offline: true });
     await expect(opener.downloadAndOpen('/mobile/files/5/download', 'x.pdf')).rejects.toEqual(
       new ApiException('Unable to reach the server. Please try again.'),
@@ -166,7 +164,9 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
   });
 
   it("throws the opener's own message when no app can open the file, and keeps the file", async () => {
-    const { opener, viewer } = setUp(new RecordingViewer('No Activity found to handle Intent'));
+    const { opener, viewer } = await setUp(
+      new RecordingViewer('No Activity found to handle Intent'),
+    );
     await expect(opener.downloadAndOpen('/mobile/files/5/download', 'x.pdf')).rejects.toEqual(
       new ApiException('No Activity found to handle Intent'),
     );
@@ -175,12 +175,12 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
 
   it('passes a storage failure on unchanged', async () => {
     const failure = new Error('disk full');
-    const { opener } = setUp(new RecordingViewer(null, failure));
+    const { opener } = await setUp(new RecordingViewer(null, failure));
     await expect(opener.downloadAndOpen('/mobile/files/5/download', 'x.pdf')).rejects.toBe(failure);
   });
 
-  it('is one shared object of the state container', () => {
-    const { store } = setUp();
+  it('is one shared object of the state container', async () => {
+    const { store } = await setUp();
     expect(store.get(privateFileOpenerProvider)).toBe(store.get(privateFileOpenerProvider));
     expect(store.get(privateFileOpenerProvider).apiClient).toBe(store.get(apiClientProvider));
   });
@@ -188,7 +188,7 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
 
 describe('a download the server ends the session for', () => {
   it('ends the session through the API client', async () => {
-    const { opener, store } = setUp();
+    const { opener, store } = await setUp();
     const expired: number[] = [];
     store.get(apiClientProvider).expirations.listen(() => expired.push(1));
     setSwitches({ unauthorized: true });

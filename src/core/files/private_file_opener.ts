@@ -74,7 +74,7 @@ export class PrivateFileOpener {
   ) {}
 
   async downloadAndOpen(path: string, fileName: string): Promise<void> {
-    const url = serverFileUrl(path, this.apiClient.transport.defaults.baseURL ?? '');
+    const url = serverFileUrl(path, this.apiClient.baseUrl);
     const directory = this.viewer.temporaryDirectory().replace(/\/+$/, '');
     const name = cleanFileName(fileName);
     const target = `${directory}/${this.nextStamp()}_${name}`;

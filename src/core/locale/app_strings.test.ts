@@ -7,10 +7,12 @@ const languages = ['en', 'ar', 'ku'] as const;
 const arabicScript = /[\u0600-\u06FF]/;
 
 describe('the text table', () => {
-  it('holds the 451 reference keys in every language, each with a text', () => {
+  it('holds the 451 reference keys, and the same keys in every language, each with a text', () => {
     expect(reference.keys).toHaveLength(451);
+    const englishKeys = Object.keys(textTable.en).sort();
+    expect(reference.keys.filter((key) => !englishKeys.includes(key))).toEqual([]);
     for (const language of languages) {
-      expect(Object.keys(textTable[language]).sort()).toEqual([...reference.keys].sort());
+      expect(Object.keys(textTable[language]).sort()).toEqual(englishKeys);
       const blank = Object.entries(textTable[language]).filter(([, text]) => text.trim() === '');
       expect({ language, blank }).toEqual({ language, blank: [] });
     }
@@ -63,13 +65,13 @@ describe('AppStrings.get', () => {
     ['ku', 'constructor', 'constructor'],
     ['en', '', ''],
   ])('in %s gives %s as %j', (locale, key, text) => {
-    expect(new AppStrings(locale).get(key)).toBe(text);
+    expect(new AppStrings(locale).value(key)).toBe(text);
   });
 
   it('falls back to English for a key its language lacks, then to the key', () => {
     const table = { en: { only: 'English only', both: 'Both' }, ar: { both: 'كلاهما' }, ku: {} };
     const strings = new AppStrings('ar', table);
-    expect([strings.get('both'), strings.get('only'), strings.get('neither')]).toEqual([
+    expect([strings.value('both'), strings.value('only'), strings.value('neither')]).toEqual([
       'كلاهما',
       'English only',
       'neither',

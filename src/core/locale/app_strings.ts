@@ -43,7 +43,20 @@ export class AppStrings {
     this.language = isAppLocale(language) ? language : null;
   }
 
-  get(key: string): string {
+  /** The text of one of the app's keys. */
+  get(key: TextKey): string {
+    return this.lookup(key);
+  }
+
+  /**
+   * The text of a server value that doubles as a key (a status, a type, a role): the value
+   * itself when the table has no entry for it.
+   */
+  value(serverValue: string): string {
+    return this.lookup(serverValue);
+  }
+
+  private lookup(key: string): string {
     const own = this.language === null ? undefined : lookup(this.table[this.language], key);
     return own ?? lookup(this.table.en, key) ?? key;
   }

@@ -16,3 +16,10 @@ export function textDirectionOf(locale: AppLocale): 'ltr' | 'rtl' {
 export function languageTagOf(locale: AppLocale): string {
   return locale === 'ku' ? 'ckb' : locale;
 }
+
+/** Each interface language by its own name, never translated, in the order the app offers them. */
+export const localeNames: Readonly<Record<AppLocale, string>> = {
+  en: 'English',
+  ar: 'العربية',
+  ku: 'کوردی',
+};

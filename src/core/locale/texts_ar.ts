@@ -337,6 +337,7 @@ export const arabicTexts: Record<TextKey, string> = {
   resendVerification: 'إعادة إرسال رسالة التحقق',
   verificationResent: 'أُرسلت رسالة تحقق جديدة.',
   verificationResendFailed: 'تعذّرت إعادة إرسال رسالة التحقق. حاول مرة أخرى.',
+  back: 'رجوع',
   backToLogin: 'العودة إلى تسجيل الدخول',
   editProfile: 'تعديل الملف الشخصي',
   changePhoto: 'تغيير الصورة',

@@ -336,6 +336,7 @@ const english = {
   resendVerification: 'Resend verification',
   verificationResent: 'A new verification email was sent.',
   verificationResendFailed: 'Could not resend the verification email. Try again.',
+  back: 'Back',
   backToLogin: 'Back to sign in',
   editProfile: 'Edit profile',
   changePhoto: 'Change photo',

@@ -342,6 +342,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   verificationResent: 'ئیمەیڵێکی نوێی پشتڕاستکردنەوە نێردرا.',
   verificationResendFailed:
     'نەتوانرا ئیمەیڵی پشتڕاستکردنەوە دووبارە بنێردرێتەوە. دووبارە هەوڵ بدەرەوە.',
+  back: 'گەڕانەوە',
   backToLogin: 'گەڕانەوە بۆ چوونەژوورەوە',
   editProfile: 'دەستکاریکردنی پرۆفایل',
   changePhoto: 'گۆڕینی وێنە',

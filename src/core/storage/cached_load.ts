@@ -1,17 +1,12 @@
-import { type ApiClient, wasCanceled } from '../api/api_client';
-import {
-  ApiException,
-  genericServerError,
-  hasNoAnswer,
-  isRequestError,
-  statusOf,
-} from '../api/api_exception';
+import { type ApiClient } from '../api/api_client';
+import { ApiException, genericServerError } from '../api/api_exception';
+import { type QueryParams, attemptRequest } from '../api/requests';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
 import { type SecureCacheStore } from './secure_cache_store';
 
 export const staleMarker = '_is_stale';
 
-export type QueryParams = Record<string, string | number | boolean>;
+export type { QueryParams };
 
 export interface CachedRequest {
   path: string;
@@ -47,19 +42,20 @@ async function cachedLoad<T>(
   fromCache: (stored: unknown) => T,
 ): Promise<T> {
   const generation = api.sessionGeneration;
-  let body: unknown;
-  try {
-    ({ data: body } = await api.transport.get(request.path, { params: request.query }));
-  } catch (error) {
-    if (!isRequestError(error)) throw error;
-    // Aborted or dropped because the session changed: the copy belongs to nobody now.
-    if (wasCanceled(error)) throw ApiException.fromRequestError(error);
-    if (!hasNoAnswer(error) && statusOf(error) < 500) throw ApiException.fromRequestError(error);
+  const outcome = await attemptRequest(api, {
+    method: 'GET',
+    url: request.path,
+    params: request.query,
+  });
+  if (!outcome.ok) {
+    // Aborted or dropped because the session changed: no copy is anyone's answer now.
+    if (outcome.canceled) throw outcome.error;
+    if (outcome.status !== 0 && outcome.status < 500) throw outcome.error;
     const stale = await readStale(cache, request.key, fromCache);
     if (stale.found && api.isCurrentSession(generation)) return stale.value;
-    throw ApiException.fromRequestError(error);
+    throw outcome.error;
   }
-  const { cached, result } = fromAnswer(requireMap(body, 'the answer').data);
+  const { cached, result } = fromAnswer(requireMap(outcome.body, 'the answer').data);
   if (!api.isCurrentSession(generation)) throw new ApiException(genericServerError);
   try {
     await cache.write(request.key, JSON.stringify(cached));

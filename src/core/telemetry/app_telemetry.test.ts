@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { type AppStateStatus } from 'react-native';
 
-import { issueToken, school, setSwitches } from '../../../demo/school';
+import { telemetryBatches } from '../../../demo/features/telemetry/seed';
+import { issueToken, setSwitches } from '../../../demo/school';
 import { createTestStore } from '../../../test_support/test_store';
 import { apiClientProvider } from '../api/api_client';
 import { accessTokenKey } from '../storage/token_store';
@@ -37,7 +38,7 @@ function stack(...names: string[]) {
 /** "Page0" to "PageN" pushed one above the other. */
 const pagesUpTo = (n: number) => stack(...Array.from({ length: n + 1 }, (_, i) => `Page${i}`));
 
-const received = () => school.telemetry.flatMap((batch) => batch.events);
+const received = () => telemetryBatches.flatMap((batch) => batch.events);
 
 function setUp({ signedIn = true }: { signedIn?: boolean } = {}) {
   const { store, storage } = createTestStore();
@@ -108,8 +109,8 @@ describe('page visits', () => {
   });
 
   it.each([
-    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'fees' } }, 'FeesScreen'],
-    [{ key: 'm', name: 'ModuleScreen', params: { screen: 'kindnessWall' } }, 'KindnessWallScreen'],
+    [{ key: 'f', name: 'FeesScreen', params: { targetId: 7 } }, 'FeesScreen'],
+    [{ key: 'k', name: 'KindnessWallScreen', params: { screen: 'other' } }, 'KindnessWallScreen'],
     [
       { key: 'v', name: 'VerificationPendingScreen', params: { email: 'a@b.c' } },
       'VerificationPendingScreen',
@@ -153,7 +154,7 @@ describe('sending', () => {
     expect(received()).toEqual([
       { type: 'page', context: 'app:Home', duration_ms: 5000, at: '2026-03-12T08:00:05.000Z' },
     ]);
-    expect(school.telemetry[0].userId).toBe(201);
+    expect(telemetryBatches[0].userId).toBe(201);
     expect(telemetry.pending).toEqual([]);
   });
 
@@ -168,7 +169,7 @@ describe('sending', () => {
     start();
     jest.advanceTimersByTime(45_000);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([40]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([40]);
     expect(telemetry.pending.map((e) => e.context)).toEqual([
       'app:Page40',
       'app:Page41',
@@ -179,7 +180,7 @@ describe('sending', () => {
 
     jest.advanceTimersByTime(45_000);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([40, 5]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([40, 5]);
   });
 
   it('sends as soon as 20 visits are waiting', async () => {
@@ -194,7 +195,7 @@ describe('sending', () => {
     telemetry.didChangeNavigationState(pagesUpTo(20));
     expect(telemetry.pending).toEqual([]);
     await settle();
-    expect(school.telemetry.map((batch) => batch.events.length)).toEqual([20]);
+    expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([20]);
   });
 
   it('drops the batch when the server cannot be reached', async () => {
@@ -238,7 +239,7 @@ describe('sending', () => {
     jest.advanceTimersByTime(3000);
     telemetry.didChangeNavigationState(stack('Home', 'Registration'));
     await telemetry.flush();
-    expect(school.telemetry).toEqual([
+    expect(telemetryBatches).toEqual([
       { userId: null, events: [expect.objectContaining({ context: 'app:Home' })] },
     ]);
   });

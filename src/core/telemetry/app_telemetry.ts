@@ -1,3 +1,4 @@
+import { request } from '../api/requests';
 import { atom } from 'jotai';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
@@ -22,14 +23,9 @@ export interface RootNavigationState {
   routes: readonly { key: string; name: string; params?: object }[];
 }
 
-/**
- * The page a route shows: its name, or for a route that hosts one of several screens (the
- * catalogue's `ModuleScreen`), the screen named in its `screen` parameter ("fees" → "FeesScreen").
- */
+/** The page a route shows: every route is named after its screen. */
 export function pageNameOf(route: RootNavigationState['routes'][number]): string {
-  const screen: unknown = (route.params as { screen?: unknown } | undefined)?.screen;
-  if (typeof screen !== 'string' || screen === '') return route.name;
-  return `${screen[0].toUpperCase()}${screen.slice(1)}Screen`;
+  return route.name;
 }
 
 /** Where app pauses and resumes come from; React Native's `AppState` unless a test gives one. */
@@ -152,7 +148,7 @@ export class AppTelemetry {
     const batch = this.pendingEvents.slice(0, maxBatchSize);
     this.pendingEvents = this.pendingEvents.slice(batch.length);
     try {
-      await apiClient().transport.post('/mobile/telemetry', { events: batch });
+      await request.post(apiClient(), '/mobile/telemetry', { events: batch });
     } catch {
       // Telemetry never reports its own failures.
     }

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { AppState, type AppStateStatus, Button, Text } from 'react-native';
 
-import { issueToken, school } from '../../../demo/school';
+import { telemetryBatches } from '../../../demo/features/telemetry/seed';
+import { issueToken } from '../../../demo/school';
 import { createTestStore } from '../../../test_support/test_store';
 import { accessTokenKey } from '../storage/token_store';
 import { appTelemetryProvider } from './app_telemetry';
@@ -93,8 +94,8 @@ describe('useTelemetryNavigationProps', () => {
     act(() => jest.advanceTimersByTime(3000));
     act(() => lifecycle().listener('background'));
     await act(settle);
-    expect(school.telemetry).toHaveLength(1);
-    expect(school.telemetry[0].events).toEqual([
+    expect(telemetryBatches).toHaveLength(1);
+    expect(telemetryBatches[0].events).toEqual([
       { type: 'page', context: 'app:Home', duration_ms: 4000, at: '2026-03-12T08:00:04.000Z' },
       {
         type: 'page',

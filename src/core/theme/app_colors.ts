@@ -121,8 +121,24 @@ const palettes: Record<'light' | 'dark', Record<AppColorName, number>> = {
   },
 };
 
+/** Colours that are the same in both themes: the brand's and those drawn over its gradients. */
+export const fixedColors = {
+  /** The brand orange of badges, highlighted tiles and kickers. */
+  brandOrange: argb(0xfff58a1f),
+  /** The amber of second values on gradient panels. */
+  amber: '#FFB43B',
+  /** Text and icons over the gradient and the brand orange. */
+  onBrand: '#FFFFFF',
+  /** The cream tile behind the logo. */
+  logoTile: '#FBF7EE',
+  /** Material orange 800, the colour of high-priority notifications. */
+  priorityHigh: '#EF6C00',
+  /** Material red 500, the standard red of the sign-out icon. */
+  signOut: '#F44336',
+} as const;
+
 /** The orange that the shared components use directly, the same in both themes. */
-export const brandOrange = argb(0xfff58a1f);
+export const brandOrange = fixedColors.brandOrange;
 
 /** One of the app's two palettes of 28 named colours. Read the one in effect with `useAppColors`. */
 export class AppColors implements Readonly<Record<AppColorName, string>> {

@@ -1,10 +1,15 @@
 import { type ComponentProps } from 'react';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppTheme } from '../app_theme';
 
+export type FilledButtonProps = Omit<ComponentProps<typeof Button>, 'mode'> & {
+  /** While true the button is disabled and a small spinner stands in for its icon. */
+  busy?: boolean;
+};
+
 /** A contained button in the theme's filled look; `style` adds to the theme's shape. */
-export function FilledButton({ style, ...props }: Omit<ComponentProps<typeof Button>, 'mode'>) {
+export function FilledButton({ style, busy = false, icon, disabled, ...props }: FilledButtonProps) {
   const filled = useAppTheme().app.components.filledButton;
   return (
     <Button
@@ -13,6 +18,8 @@ export function FilledButton({ style, ...props }: Omit<ComponentProps<typeof But
       textColor={filled.textColor}
       labelStyle={filled.labelStyle}
       {...props}
+      disabled={busy || disabled}
+      icon={busy ? ({ color }) => <ActivityIndicator size={18} color={color} /> : icon}
       style={[filled.style, style]}
     />
   );

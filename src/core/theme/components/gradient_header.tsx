@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTextDirection } from '../../locale/locale_controller';
-import { brandOrange, withOpacity } from '../app_colors';
+import { brandOrange, withOpacity, fixedColors } from '../app_colors';
 import { useAppColors } from '../app_theme';
 import { decorative } from './decorative';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 200,
     borderRadius: 100,
-    backgroundColor: withOpacity('#FFFFFF', 0.06),
+    backgroundColor: withOpacity(fixedColors.onBrand, 0.06),
     top: -70,
     end: -60,
   },

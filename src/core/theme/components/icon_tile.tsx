@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type AppColors, withOpacity } from '../app_colors';
+import { type AppColors, withOpacity, fixedColors } from '../app_colors';
 import { useAppColors } from '../app_theme';
 import { type AppIcon, AppIconView } from './app_icon';
 import { decorative } from './decorative';
@@ -28,7 +28,7 @@ export function iconTileColors(
     case IconTileTint.red:
       return { background: colors.redSoft, icon: colors.red };
     case IconTileTint.onGradient:
-      return { background: withOpacity('#FFFFFF', 0.16), icon: '#FFFFFF' };
+      return { background: withOpacity(fixedColors.onBrand, 0.16), icon: fixedColors.onBrand };
   }
 }
 

@@ -4,8 +4,12 @@ export { IconTile, IconTileTint, iconTileColors } from './icon_tile';
 export {
   EmptyText,
   type LoadResult,
+  LoadList,
+  type LoadListProps,
   LoadStates,
   type LoadStatesProps,
+  type LoadViewProps,
+  type OfflineMark,
   OfflineBanner,
   OfflineCard,
   RetryButton,
@@ -17,7 +21,13 @@ export { SectionKicker } from './section_kicker';
 export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
-export { NoticeHost, useShowNotice } from './notice_host';
+export { NoticeHost, useShowMessage, useShowNotice } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';
-export { FilledButton } from './filled_button';
+export { FilledButton, type FilledButtonProps } from './filled_button';
+export { AppSelect, type AppSelectProps, type SelectOption } from './app_select';
+export { DirectionalIcon, type DirectionalIconName } from './directional_icon';
+export { ListRow, type ListRowProps } from './list_row';
+export { Screen, ScreenBar, type ScreenProps } from './screen';
+export { UserAvatar, type UserAvatarProps, avatarLetter } from './user_avatar';
+export { AppDialog, type AppDialogProps, type DialogResult, useDialogResult } from './app_dialog';

@@ -1,10 +1,16 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test_support/render';
-import { type LoadStatesProps, LoadStates, isStalePayload } from './load_states';
+import {
+  type LoadListProps,
+  type LoadStatesProps,
+  LoadList,
+  LoadStates,
+  isStalePayload,
+} from './load_states';
 
 type Payload = { title: string; _is_stale?: boolean } | { title: string; isStale: boolean }[];
 
@@ -61,10 +67,15 @@ describe('LoadStates', () => {
     expect(screen.getByText('Offline: showing the most recently secured data.')).toBeTruthy();
   });
 
-  it('leaves the offline card out for a screen that shows its copy without it', async () => {
-    screenOver([{ title: 'Mood', _is_stale: true }], { offlineCard: false });
+  it.each([
+    ['without any mark', 'none' as const, 0],
+    ['under the slim banner', 'banner' as const, 1],
+  ])('shows the offline copy %s where a screen asks', async (_case, offline, marks) => {
+    screenOver([{ title: 'Mood', _is_stale: true }], { offline });
     expect(await screen.findByText('Mood (stored copy)')).toBeTruthy();
-    expect(screen.queryByText('Offline: showing the most recently secured data.')).toBeNull();
+    expect(screen.queryAllByText('Offline: showing the most recently secured data.')).toHaveLength(
+      marks,
+    );
   });
 
   it('shows the empty text for an empty list', async () => {
@@ -114,6 +125,107 @@ describe('LoadStates', () => {
     }
     renderWithProviders(<Failing />, { locale: 'ar' });
     expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+  });
+});
+
+type Inbox = { isStale: boolean; unread: number; items: { id: number; title: string }[] };
+
+const inbox = (count: number, fields: Partial<Inbox> = {}): Inbox => ({
+  isStale: false,
+  unread: 0,
+  items: Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Item ${i + 1}` })),
+  ...fields,
+});
+
+/** A list screen over a query whose answers are `answers`, in turn (an Error fails the load). */
+function listOver(
+  answers: (Inbox | Error)[],
+  props: Partial<LoadListProps<Inbox, Inbox['items'][number]>> = {},
+) {
+  const load = jest.fn(async () => {
+    const answer = answers.length > 1 ? answers.shift()! : answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  function List() {
+    const query = useQuery({ queryKey: ['list-probe'], queryFn: load, retry: false });
+    return (
+      <LoadList
+        load={query}
+        items={(data) => data.items}
+        keyOf={(item) => item.id}
+        renderItem={(item, { isStale }) => (
+          <Text>{`${item.title}${isStale ? ' (stored copy)' : ''}`}</Text>
+        )}
+        header={(data) => <Text>{`${data.unread} unread`}</Text>}
+        emptyText="Nothing here"
+        {...props}
+      />
+    );
+  }
+  renderWithProviders(<List />);
+  return { load };
+}
+
+const offlineText = 'Offline: showing the most recently secured data.';
+
+describe('LoadList', () => {
+  it('shows the skeleton, then the header and the items in order', async () => {
+    listOver([inbox(3, { unread: 2 })]);
+    expect(screen.getByRole('progressbar', { name: 'Loading your school…' })).toBeTruthy();
+    expect(await screen.findByText('2 unread')).toBeTruthy();
+    expect(screen.getAllByText(/^Item/).map((item) => item.props.children)).toEqual([
+      'Item 1',
+      'Item 2',
+      'Item 3',
+    ]);
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    expect(screen.queryByText(offlineText)).toBeNull();
+  });
+
+  it('renders a long list in windows rather than all at once', async () => {
+    listOver([inbox(200)]);
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.queryByText('Item 200')).toBeNull();
+  });
+
+  it('offers its failure text and a retry that loads again', async () => {
+    const { load } = listOver([new Error('down'), inbox(1)], { errorText: 'Could not load.' });
+    expect(await screen.findByText('Could not load.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the header over the empty text', async () => {
+    listOver([inbox(0)]);
+    expect(await screen.findByText('Nothing here')).toBeTruthy();
+    expect(screen.getByText('0 unread')).toBeTruthy();
+  });
+
+  it.each([
+    ['the card', {}],
+    ['the banner', { offline: 'banner' as const }],
+  ])('heads the offline copy with %s', async (_case, props) => {
+    listOver([inbox(1, { isStale: true })], props);
+    expect(await screen.findByText('Item 1 (stored copy)')).toBeTruthy();
+    expect(screen.getByText(offlineText)).toBeTruthy();
+  });
+
+  it('refreshes on pull and waits for the new data', async () => {
+    const { load } = listOver([inbox(1), inbox(2)]);
+    await screen.findByText('Item 1');
+    const control = () =>
+      screen.UNSAFE_getByType(FlatList).props.refreshControl as React.ReactElement<
+        React.ComponentProps<typeof RefreshControl>
+      >;
+    await act(async () => {
+      await control().props.onRefresh!();
+    });
+    expect(await screen.findByText('Item 2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(control().props.refreshing).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../locale/locale_controller';
-import { withOpacity } from '../app_colors';
+import { withOpacity, fixedColors } from '../app_colors';
 import { figtree } from '../app_fonts';
 import { AppTheme } from '../app_theme';
 import { type AppIcon } from './app_icon';
@@ -33,7 +33,7 @@ export function ModuleSummaryCard({
         </View>
         <Text
           accessibilityRole="header"
-          style={[styles.title, AppTheme.display(locale, '#FFFFFF', 23, 1.15)]}
+          style={[styles.title, AppTheme.display(locale, fixedColors.onBrand, 23, 1.15)]}
         >
           {title}
         </Text>
@@ -55,7 +55,12 @@ export function ModuleSummaryCard({
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  message: { ...figtree(400), flex: 1, fontSize: 12, color: withOpacity('#FFFFFF', 0.72) },
+  message: {
+    ...figtree(400),
+    flex: 1,
+    fontSize: 12,
+    color: withOpacity(fixedColors.onBrand, 0.72),
+  },
   title: { marginTop: 12 },
   stats: { flexDirection: 'row', gap: 10, marginTop: 14, alignSelf: 'stretch' },
   stat: {
@@ -63,9 +68,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
     borderRadius: 14,
-    backgroundColor: withOpacity('#FFFFFF', 0.13),
+    backgroundColor: withOpacity(fixedColors.onBrand, 0.13),
   },
-  statLabel: { ...figtree(700), fontSize: 10.5, color: withOpacity('#FFFFFF', 0.7) },
-  statValue: { ...figtree(800), fontSize: 16, color: '#FFFFFF' },
-  secondValue: { color: '#FFB43B' },
+  statLabel: { ...figtree(700), fontSize: 10.5, color: withOpacity(fixedColors.onBrand, 0.7) },
+  statValue: { ...figtree(800), fontSize: 16, color: fixedColors.onBrand },
+  secondValue: { color: fixedColors.amber },
 });

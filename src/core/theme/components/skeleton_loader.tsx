@@ -11,6 +11,7 @@ import {
   withOpacity,
 } from '../app_colors';
 import { useAppColors } from '../app_theme';
+import { spacing } from '../spacing';
 import { useReducedMotion } from './reduced_motion';
 
 export const shimmerPeriodMs = 1200;
@@ -98,7 +99,7 @@ export function SkeletonLoader({ header = false, rows = 4 }: { header?: boolean;
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 18 },
+  list: { padding: spacing.page },
   block: { overflow: 'hidden', alignSelf: 'stretch' },
   headerBlock: { height: 150, borderRadius: 24, marginBottom: 14 },
   tiles: { flexDirection: 'row', gap: 10, marginBottom: 18 },

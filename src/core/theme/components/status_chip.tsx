@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type AppColors, brandOrange } from '../app_colors';
+import { type AppColors, brandOrange, fixedColors } from '../app_colors';
 import { figtree } from '../app_fonts';
 import { useAppColors } from '../app_theme';
 
@@ -26,7 +26,7 @@ export function chipToneColors(
     case ChipTone.orange:
       return { background: colors.orangeSoft, text: colors.orangeStrong };
     case ChipTone.orangeSolid:
-      return { background: brandOrange, text: '#FFFFFF' };
+      return { background: brandOrange, text: fixedColors.onBrand };
     case ChipTone.green:
       return { background: colors.greenSoft, text: colors.green };
     case ChipTone.red:

@@ -5,15 +5,9 @@ import {
   type ApiClient,
   apiClientProvider,
   transferIdleTimeoutMs,
-  wasCanceled,
 } from '../../../core/api/api_client';
-import {
-  ApiException,
-  genericServerError,
-  hasNoAnswer,
-  isRequestError,
-  statusOf,
-} from '../../../core/api/api_exception';
+import { ApiException, genericServerError } from '../../../core/api/api_exception';
+import { attemptRequest, dataMapOf, request, sendRequest } from '../../../core/api/requests';
 import { contentTypeOf } from '../../../core/files/content_types';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { FormatError, type JsonMap, requireMap, textOf } from '../../../core/json/json_reading';
@@ -58,19 +52,8 @@ export function storageRootOf(apiRoot: string): string {
   return `${url.protocol}//${url.host}/storage/`;
 }
 
-/** Runs `request`; a failed request becomes `ApiException`, any other error passes unchanged. */
-async function send<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    if (isRequestError(error)) throw ApiException.fromRequestError(error);
-    throw error;
-  }
-}
-
 function userObjectOf(body: unknown): JsonMap {
-  const data = requireMap(requireMap(body, 'the answer').data, '"data"');
-  return requireMap(data.user, '"user"');
+  return requireMap(dataMapOf(body).user, '"user"');
 }
 
 /**
@@ -96,7 +79,7 @@ export class AuthRepository {
     private readonly tokenStore: TokenStore,
     private readonly cache: SecureCacheStore,
   ) {
-    this.storageRoot = storageRootOf(api.transport.defaults.baseURL ?? '');
+    this.storageRoot = storageRootOf(api.baseUrl);
   }
 
   /**
@@ -105,14 +88,12 @@ export class AuthRepository {
    * start to use.
    */
   async login(email: string, password: string): Promise<AppUser> {
-    const { data: body } = await send(() =>
-      this.api.transport.post('/auth/login', {
-        email: email.trim(),
-        password,
-        device_name: deviceName,
-      }),
-    );
-    const data = requireMap(requireMap(body, 'the answer').data, '"data"');
+    const body = await request.post(this.api, '/auth/login', {
+      email: email.trim(),
+      password,
+      device_name: deviceName,
+    });
+    const data = dataMapOf(body);
     if (typeof data.token !== 'string') throw new FormatError('Expected "token" to be a text.');
     const json = requireMap(data.user, '"user"');
     const user = this.user(json);
@@ -133,21 +114,19 @@ export class AuthRepository {
       await this.cache.clear();
       return null;
     }
-    let body: unknown;
-    try {
-      ({ data: body } = await this.api.transport.get('/auth/user'));
-    } catch (error) {
-      if (!isRequestError(error)) throw error;
-      if (wasCanceled(error)) return null;
-      const status = statusOf(error);
-      if (!hasNoAnswer(error) && status < 500) {
+    const outcome = await attemptRequest(this.api, { method: 'GET', url: '/auth/user' });
+    if (!outcome.ok) {
+      // The session changed while the restore ran: there is nothing of it to restore.
+      if (outcome.canceled) return null;
+      const { status } = outcome;
+      if (status !== 0 && status < 500) {
         if (status === 401 || status === 403) await this.clearLocalSession();
         return null;
       }
       const cached = await this.cache.read(authenticatedUserKey);
       return cached === null ? null : this.user(JSON.parse(cached));
     }
-    const json = userObjectOf(body);
+    const json = userObjectOf(outcome.body);
     const user = this.user(json);
     await this.keepUser(json);
     return user;
@@ -168,14 +147,13 @@ export class AuthRepository {
 
   /** Revokes the token on the server, as a best effort. */
   private async revoke(token: string): Promise<void> {
-    try {
-      await this.api.transport.post('/auth/logout', undefined, {
-        headers: { Authorization: `Bearer ${token}` },
-        outlivesSession: true,
-      });
-    } catch {
-      // The local session is gone already; the server lets the token expire.
-    }
+    // Whatever the answer, the local session is gone already; the server lets the token expire.
+    await attemptRequest(this.api, {
+      method: 'POST',
+      url: '/auth/logout',
+      headers: { Authorization: `Bearer ${token}` },
+      outlivesSession: true,
+    }).catch(() => undefined);
   }
 
   async clearLocalSession(): Promise<void> {
@@ -198,25 +176,23 @@ export class AuthRepository {
     const schoolCode = registration.schoolCode.trim();
     if (studentNumber !== '') body.student_number = studentNumber;
     if (schoolCode !== '') body.school_code = schoolCode;
-    await send(() => this.api.transport.post('/auth/register', body));
+    await request.post(this.api, '/auth/register', body);
   }
 
   async requestPasswordReset(email: string): Promise<void> {
-    await send(() => this.api.transport.post('/auth/forgot-password', { email: email.trim() }));
+    await request.post(this.api, '/auth/forgot-password', { email: email.trim() });
   }
 
   async resendVerification(email: string): Promise<void> {
-    await send(() => this.api.transport.post('/auth/resend-verification', { email: email.trim() }));
+    await request.post(this.api, '/auth/resend-verification', { email: email.trim() });
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    await send(() =>
-      this.api.transport.put('/auth/password', {
-        current_password: currentPassword,
-        new_password: newPassword,
-        new_password_confirmation: newPassword,
-      }),
-    );
+    await request.put(this.api, '/auth/password', {
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    });
   }
 
   /**
@@ -231,14 +207,15 @@ export class AuthRepository {
     form.append('phone_number', update.phone.trim());
     form.append('address', update.address.trim());
     if (update.avatar !== null) form.append('avatar', (await avatarPart(update.avatar)) as Blob);
-    const { data: body } = await send(() =>
-      this.api.transport.post('/auth/profile', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        // A 2 MB photo may take long on a slow line; only a stalled upload fails.
-        timeout: 0,
-        idleTimeoutMs: transferIdleTimeoutMs,
-      }),
-    );
+    const body = await sendRequest(this.api, {
+      method: 'POST',
+      url: '/auth/profile',
+      data: form,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      // A 2 MB photo may take long on a slow line; only a stalled upload fails.
+      timeout: 0,
+      idleTimeoutMs: transferIdleTimeoutMs,
+    });
     const json = userObjectOf(body);
     const user = this.user(json);
     if (!this.api.isCurrentSession(generation)) throw new ApiException(genericServerError);

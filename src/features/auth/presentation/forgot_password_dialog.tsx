@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { AppTextField } from '../../../core/theme/components';
+import { AppDialog, AppTextField } from '../../../core/theme/components';
 
 /**
  * Asks for the address to send reset instructions to, starting from `initialEmail`. Closes with
@@ -26,38 +26,38 @@ export function ForgotPasswordDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)}>
-        <Dialog.Title accessibilityRole="header">{strings.get('forgotPassword')}</Dialog.Title>
-        <Dialog.Content>
-          <AppTextField
-            label={strings.get('email')}
-            value={email}
-            onChangeText={(text) => {
-              setEmail(text);
-              setInvalid(false);
-            }}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={255}
-            error={invalid}
-          />
-          {invalid && (
-            <HelperText type="error" visible>
-              {strings.get('invalidEmail')}
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
+    <AppDialog
+      title={strings.get('forgotPassword')}
+      onDismiss={() => onClose(null)}
+      actions={
+        <>
           <Button mode="text" onPress={() => onClose(null)}>
             {strings.get('cancel')}
           </Button>
           <Button mode="contained" onPress={send}>
             {strings.get('resetInstructions')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <AppTextField
+        label={strings.get('email')}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setInvalid(false);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={255}
+        error={invalid}
+      />
+      {invalid && (
+        <HelperText type="error" visible>
+          {strings.get('invalidEmail')}
+        </HelperText>
+      )}
+    </AppDialog>
   );
 }

@@ -9,16 +9,16 @@ import { createTestStore } from '../../../../test_support/test_store';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { accessTokenKey } from '../../../core/storage/token_store';
-import { renderRootStack, settleMenus } from './root_stack_for_tests';
+import { renderApp, settle } from '../../../../test_support';
 
 const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
 
 /** The app's stack over fresh storage, waiting until the sign-in screen shows. */
 async function openSignIn() {
   const { store, storage } = createTestStore();
-  const view = renderRootStack(store);
+  const view = await renderApp({ store });
   await screen.findByText('Welcome back');
-  await settleMenus();
+  await settle('animations');
   return { ...view, store, storage };
 }
 
@@ -160,7 +160,7 @@ describe('the session at start and on expiry', () => {
   it('restores a stored session through the splash screen', async () => {
     const { store, storage } = createTestStore();
     storage.entries.set(accessTokenKey, issueToken(201));
-    renderRootStack(store);
+    await renderApp({ store });
     expect(screen.getByText('Loading your school…')).toBeOnTheScreen();
     expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
   });
@@ -168,7 +168,7 @@ describe('the session at start and on expiry', () => {
   it('opens sign-in without the expiry text when the stored token has expired', async () => {
     const { store, storage } = createTestStore();
     storage.entries.set(accessTokenKey, 'expired-token');
-    renderRootStack(store);
+    await renderApp({ store });
     await screen.findByText('Welcome back');
     expect(screen.queryByText('Your session expired. Please sign in again.')).toBeNull();
     expect(storage.entries.has(accessTokenKey)).toBe(false);
@@ -177,7 +177,7 @@ describe('the session at start and on expiry', () => {
   it('returns to sign-in with the expiry text after a 401 on any request', async () => {
     const { store, storage } = createTestStore();
     storage.entries.set(accessTokenKey, issueToken(201));
-    renderRootStack(store);
+    await renderApp({ store });
     await screen.findByText('Sara Haddad');
 
     setSwitches({ unauthorized: true });
@@ -205,7 +205,7 @@ describe('the session at start and on expiry', () => {
   it('signs out back to the sign-in screen', async () => {
     const { store, storage } = createTestStore();
     storage.entries.set(accessTokenKey, issueToken(201));
-    renderRootStack(store);
+    await renderApp({ store });
     // Signing out lives in the settings, behind the home shell's avatar.
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { type TextKey } from '../../../core/locale/app_strings';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, Text } from 'react-native-paper';
+import { Button, HelperText, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -14,14 +15,20 @@ import {
   useLocaleController,
   useTextDirection,
 } from '../../../core/locale/locale_controller';
-import { type AppLocale } from '../../../core/locale/locales';
+import { appLocales, localeNames } from '../../../core/locale/locales';
 import { type RootStackParamList } from '../../../app/navigation';
 import { logo } from '../../../app/splash_screen';
-import { type TextDirection, brandOrange, withOpacity } from '../../../core/theme/app_colors';
+import {
+  type TextDirection,
+  brandOrange,
+  fixedColors,
+  withOpacity,
+} from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
 import {
   AppMenu,
   AppTextField,
+  FilledButton,
   fieldIcon,
   useShowNotice,
   useShown,
@@ -30,11 +37,11 @@ import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
 
-const white = '#FFFFFF';
+const white = fixedColors.onBrand;
 
 export interface SignInErrors {
-  email: string | null;
-  password: string | null;
+  email: TextKey | null;
+  password: TextKey | null;
 }
 
 /** The form's rules, as text keys: the e-mail is trimmed first, the password is not. */
@@ -45,12 +52,6 @@ export function validateSignIn(email: string, password: string): SignInErrors {
     password: password === '' ? 'required' : null,
   };
 }
-
-const languages: { code: AppLocale; label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'ar', label: 'العربية' },
-  { code: 'ku', label: 'کوردی' },
-];
 
 /** The language menu; its labels are the languages' own names, never translated. */
 function LanguageButton() {
@@ -70,10 +71,10 @@ function LanguageButton() {
         />
       }
     >
-      {languages.map(({ code, label }) => (
+      {appLocales.map((code) => (
         <AppMenu.Item
           key={code}
-          title={label}
+          title={localeNames[code]}
           style={styles.languageItem}
           onPress={() => {
             setOpen(false);
@@ -218,23 +219,16 @@ export function LoginScreen() {
               {strings.get('forgotPassword')}
             </Button>
             {message !== null && (
-              <Text style={[styles.message, { color: colors.red }]}>{strings.get(message)}</Text>
+              <Text style={[styles.message, { color: colors.red }]}>{strings.value(message)}</Text>
             )}
-            <Button
-              mode="contained"
-              disabled={busy}
+            <FilledButton
+              busy={busy}
               onPress={() => void submit()}
               contentStyle={styles.signInContent}
-              icon={({ size, color }) =>
-                busy ? (
-                  <ActivityIndicator size={18} color={color} />
-                ) : (
-                  <MaterialIcons name="login" size={size} color={color} />
-                )
-              }
+              icon={({ size, color }) => <MaterialIcons name="login" size={size} color={color} />}
             >
               {strings.get('signIn')}
-            </Button>
+            </FilledButton>
             <Button
               mode="outlined"
               disabled={busy}
@@ -298,7 +292,7 @@ const styles = StyleSheet.create({
     width: 78,
     height: 78,
     borderRadius: 24,
-    backgroundColor: '#FBF7EE',
+    backgroundColor: fixedColors.logoTile,
     overflow: 'hidden',
     marginTop: 8,
   },

@@ -10,7 +10,7 @@ import {
   isStrongPassword,
   validateRegistration,
 } from './registration_screen';
-import { renderRootStack, settleMenus } from './root_stack_for_tests';
+import { renderApp, settle } from '../../../../test_support';
 
 const valid: RegistrationFields = {
   name: 'Rana Ali',
@@ -65,10 +65,10 @@ describe('registration rules', () => {
 });
 
 async function openRegistration() {
-  const view = renderRootStack();
+  const view = await renderApp();
   fireEvent.press(await screen.findByRole('button', { name: 'Create account' }));
   await screen.findByLabelText('Full name');
-  await settleMenus();
+  await settle('animations');
   return view;
 }
 

@@ -1,35 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { type TextKey } from '../../../core/locale/app_strings';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, type RefObject, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Avatar,
-  Button,
-  HelperText,
-  List,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Avatar, HelperText, List, Text, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../app/navigation';
 import {
-  AppMenu,
+  AppSelect,
   AppTextField,
   type AppTextFieldProps,
+  FilledButton,
+  Screen,
   fieldIcon,
   useBusyAction,
 } from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
 import { type Relationship, authRepositoryProvider } from '../data/auth_repository';
 
 export interface RegistrationFields {
@@ -42,7 +31,7 @@ export interface RegistrationFields {
   confirmation: string;
 }
 
-export type RegistrationErrors = Partial<Record<keyof RegistrationFields, string>>;
+export type RegistrationErrors = Partial<Record<keyof RegistrationFields, TextKey>>;
 
 /** Eight or more characters with an ASCII upper-case letter, lower-case letter and digit. */
 export function isStrongPassword(password: string): boolean {
@@ -87,9 +76,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type FieldProps = {
   /** Text keys of the label, the hint line and the error. */
-  label: string;
-  hint?: string;
-  error?: string;
+  label: TextKey;
+  hint?: TextKey;
+  error?: TextKey;
   icon: IconName;
   inputRef?: RefObject<NativeTextInput | null>;
   /** Moves on to the next field; the last field has none. */
@@ -147,7 +136,6 @@ export function RegistrationScreen() {
 
   const [fields, setFields] = useState(emptyFields);
   const [relationship, setRelationship] = useState<Relationship>('guardian');
-  const [relationshipOpen, setRelationshipOpen] = useState(false);
   const [errors, setErrors] = useState<RegistrationErrors>({});
   const { busy: submitting, run, shown } = useBusyAction();
   const [error, setError] = useState<string | null>(null);
@@ -196,160 +184,115 @@ export function RegistrationScreen() {
     });
   };
 
-  const relationshipLabel = strings.get('relationship');
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={strings.get('createAccount')} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
-          <List.Item
-            style={styles.intro}
-            title={strings.get('parent')}
-            description={strings.get('createAccount')}
-            left={() => (
-              <Avatar.Icon
-                size={40}
-                icon={({ size, color }) => (
-                  <MaterialIcons name="family-restroom" size={size} color={color} />
-                )}
-              />
+    <Screen title={strings.get('createAccount')} back maxWidth={480}>
+      <List.Item
+        style={styles.intro}
+        title={strings.get('parent')}
+        description={strings.get('createAccount')}
+        left={() => (
+          <Avatar.Icon
+            size={40}
+            icon={({ size, color }) => (
+              <MaterialIcons name="family-restroom" size={size} color={color} />
             )}
           />
-          <View style={styles.fields}>
-            <RegistrationField
-              {...bind('name')}
-              label="fullName"
-              icon="person-outline"
-              maxLength={255}
-              autoComplete="name"
-              autoCapitalize="words"
-              onNext={() => emailRef.current?.focus()}
-            />
-            <RegistrationField
-              {...bind('email')}
-              inputRef={emailRef}
-              label="email"
-              icon="mail-outline"
-              maxLength={255}
-              keyboardType="email-address"
-              autoComplete="email"
-              onNext={() => phoneRef.current?.focus()}
-            />
-            <RegistrationField
-              {...bind('phone')}
-              inputRef={phoneRef}
-              label="phoneOptional"
-              icon="phone"
-              maxLength={20}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              onNext={() => schoolCodeRef.current?.focus()}
-            />
-            <AppMenu
-              visible={relationshipOpen}
-              onDismiss={() => setRelationshipOpen(false)}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={relationshipLabel}
-                  accessibilityValue={{ text: strings.get(relationship) }}
-                  onPress={() => setRelationshipOpen(true)}
-                >
-                  <View pointerEvents="none">
-                    <AppTextField
-                      label={relationshipLabel}
-                      value={strings.get(relationship)}
-                      editable={false}
-                      start={fieldIcon('family-restroom')}
-                      end={fieldIcon('arrow-drop-down')}
-                    />
-                  </View>
-                </Pressable>
-              }
-            >
-              {relationships.map((value) => (
-                <AppMenu.Item
-                  key={value}
-                  title={strings.get(value)}
-                  onPress={() => {
-                    setRelationship(value);
-                    setRelationshipOpen(false);
-                  }}
-                />
-              ))}
-            </AppMenu>
-            <RegistrationField
-              {...bind('schoolCode')}
-              inputRef={schoolCodeRef}
-              label="schoolCode"
-              icon="domain"
-              hint="schoolCodeHelp"
-              maxLength={100}
-              onNext={() => studentNumberRef.current?.focus()}
-            />
-            <RegistrationField
-              {...bind('studentNumber')}
-              inputRef={studentNumberRef}
-              label="studentNumberOptional"
-              icon="badge"
-              hint="studentLinkReview"
-              maxLength={100}
-              onNext={() => passwordRef.current?.focus()}
-            />
-            <RegistrationField
-              {...bind('password')}
-              inputRef={passwordRef}
-              label="password"
-              icon="lock-outline"
-              hint="passwordHelp"
-              secureTextEntry
-              autoComplete="new-password"
-              onNext={() => confirmationRef.current?.focus()}
-            />
-            <RegistrationField
-              {...bind('confirmation')}
-              inputRef={confirmationRef}
-              label="confirmPassword"
-              icon="lock-reset"
-              secureTextEntry
-              autoComplete="new-password"
-            />
-          </View>
-          {error !== null && (
-            <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>
-          )}
-          <Button
-            mode="contained"
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            disabled={submitting}
-            onPress={() => void submit()}
-            icon={({ size, color }) =>
-              submitting ? (
-                <ActivityIndicator size={18} color={color} />
-              ) : (
-                <MaterialIcons name="person-add-alt-1" size={size} color={color} />
-              )
-            }
-          >
-            {strings.get('createAccount')}
-          </Button>
-        </View>
-      </ScrollView>
-    </View>
+        )}
+      />
+      <View style={styles.fields}>
+        <RegistrationField
+          {...bind('name')}
+          label="fullName"
+          icon="person-outline"
+          maxLength={255}
+          autoComplete="name"
+          autoCapitalize="words"
+          onNext={() => emailRef.current?.focus()}
+        />
+        <RegistrationField
+          {...bind('email')}
+          inputRef={emailRef}
+          label="email"
+          icon="mail-outline"
+          maxLength={255}
+          keyboardType="email-address"
+          autoComplete="email"
+          onNext={() => phoneRef.current?.focus()}
+        />
+        <RegistrationField
+          {...bind('phone')}
+          inputRef={phoneRef}
+          label="phoneOptional"
+          icon="phone"
+          maxLength={20}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          onNext={() => schoolCodeRef.current?.focus()}
+        />
+        <AppSelect
+          label={strings.get('relationship')}
+          icon="family-restroom"
+          value={relationship}
+          options={relationships.map((value) => ({ value, label: strings.get(value) }))}
+          onChange={setRelationship}
+        />
+        <RegistrationField
+          {...bind('schoolCode')}
+          inputRef={schoolCodeRef}
+          label="schoolCode"
+          icon="domain"
+          hint="schoolCodeHelp"
+          maxLength={100}
+          onNext={() => studentNumberRef.current?.focus()}
+        />
+        <RegistrationField
+          {...bind('studentNumber')}
+          inputRef={studentNumberRef}
+          label="studentNumberOptional"
+          icon="badge"
+          hint="studentLinkReview"
+          maxLength={100}
+          onNext={() => passwordRef.current?.focus()}
+        />
+        <RegistrationField
+          {...bind('password')}
+          inputRef={passwordRef}
+          label="password"
+          icon="lock-outline"
+          hint="passwordHelp"
+          secureTextEntry
+          autoComplete="new-password"
+          onNext={() => confirmationRef.current?.focus()}
+        />
+        <RegistrationField
+          {...bind('confirmation')}
+          inputRef={confirmationRef}
+          label="confirmPassword"
+          icon="lock-reset"
+          secureTextEntry
+          autoComplete="new-password"
+        />
+      </View>
+      {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+      <FilledButton
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+        busy={submitting}
+        onPress={() => void submit()}
+        icon={({ size, color }) => (
+          <MaterialIcons name="person-add-alt-1" size={size} color={color} />
+        )}
+      >
+        {strings.get('createAccount')}
+      </FilledButton>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 24 },
   intro: { paddingHorizontal: 0, paddingVertical: 0 },
-  fields: { gap: 14, marginTop: 8 },
+  fields: { gap: 14, marginTop: spacing.sm },
   error: { textAlign: 'center', marginTop: 14 },
-  submit: { marginTop: 24 },
+  submit: { marginTop: spacing.xxl },
   submitContent: { paddingVertical: 14 },
 });

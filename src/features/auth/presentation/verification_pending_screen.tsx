@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useBusyAction, useShowNotice } from '../../../core/theme/components';
+import { Screen, useBusyAction, useShowNotice } from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
 import { type RootStackParamList } from '../../../app/navigation';
 import { authRepositoryProvider } from '../data/auth_repository';
 
@@ -31,45 +32,32 @@ export function VerificationPendingScreen() {
     });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <MaterialIcons name="mark-email-unread" size={80} color={theme.colors.primary} />
-          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-            {strings.get('checkEmail')}
-          </Text>
-          <Text style={styles.centred}>{`${strings.get('verificationSent')}\n${email}`}</Text>
-          <Button
-            mode="outlined"
-            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-            disabled={sending}
-            onPress={() => void resend()}
-          >
-            {strings.get('resendVerification')}
-          </Button>
-          <Button mode="text" onPress={() => navigation.popToTop()}>
-            {strings.get('backToLogin')}
-          </Button>
-        </View>
-      </ScrollView>
-    </View>
+    <Screen back maxWidth={440} contentStyle={styles.centred}>
+      <View style={styles.column}>
+        <MaterialIcons name="mark-email-unread" size={80} color={theme.colors.primary} />
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {strings.get('checkEmail')}
+        </Text>
+        <Text style={styles.text}>{`${strings.get('verificationSent')}\n${email}`}</Text>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+          disabled={sending}
+          onPress={() => void resend()}
+        >
+          {strings.get('resendVerification')}
+        </Button>
+        <Button mode="text" onPress={() => navigation.popToTop()}>
+          {strings.get('backToLogin')}
+        </Button>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
-  column: {
-    width: '100%',
-    maxWidth: 440,
-    alignSelf: 'center',
-    padding: 28,
-    alignItems: 'center',
-    gap: 16,
-  },
+  centred: { justifyContent: 'center' },
+  column: { alignItems: 'center', gap: spacing.lg },
   title: { fontWeight: '700', textAlign: 'center' },
-  centred: { textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

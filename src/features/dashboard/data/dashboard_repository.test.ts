@@ -3,14 +3,16 @@ import { HttpResponse, http } from 'msw';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { api } from '../../../../demo/handlers/common';
-import { issueToken, setSwitches } from '../../../../demo/school';
+import { setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { createTestStore } from '../../../../test_support/test_store';
+import { type Account, signedInStore } from '../../../../test_support';
 import { type AppStore } from '../../../app/app_store';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/json/json_reading';
-import { accessTokenKey } from '../../../core/storage/token_store';
-import { resetSelectedStudent, selectedStudentProvider } from '../domain/selected_student';
+import {
+  resetSelectedStudent,
+  selectedStudentProvider,
+} from '../../../core/state/selected_student';
 import { dashboardProvider, dashboardRepositoryProvider } from './dashboard_repository';
 
 const parentId = 201;
@@ -26,10 +28,10 @@ afterEach(() => {
   dashboardUrls = [];
 });
 
-function signedIn(userId = parentId) {
-  const { store, storage } = createTestStore();
-  storage.entries.set(accessTokenKey, issueToken(userId));
-  return { store, storage, repository: store.get(dashboardRepositoryProvider) };
+/** A fresh store signed in as the account, with the repository under test. */
+async function repositoryAs(account: Account = parentId) {
+  const session = await signedInStore(account);
+  return { ...session, repository: session.store.get(dashboardRepositoryProvider) };
 }
 
 const copyOf = (storage: { entries: Map<string, string> }, key: string) => {
@@ -44,7 +46,7 @@ describe('DashboardRepository.load', () => {
   ])(
     'child %j sends student_id %j and keeps the copy under %s',
     async (studentId, query, key, shown) => {
-      const { repository, storage } = signedIn();
+      const { repository, storage } = await repositoryAs();
       const dashboard = await repository.load(studentId);
 
       expect(dashboardUrls.map((url) => url.searchParams.get('student_id'))).toEqual([query]);
@@ -65,7 +67,7 @@ describe('DashboardRepository.load', () => {
         HttpResponse.json({ data: { selected_student_id: 42, summary: { gpa: 3 } } }),
       ),
     );
-    const { repository, storage } = signedIn();
+    const { repository, storage } = await repositoryAs();
     await repository.load(42);
     expect(dashboardUrls[0].search).toBe('?student_id=42');
     expect(copyOf(storage, 'dashboard_42')).toEqual({
@@ -83,7 +85,7 @@ describe('DashboardRepository.load', () => {
       { attendance_percentage: 96.4, gpa: 3.72, pending_assignments: 2, behavior_score: 92 },
     ],
   ])('gives the %s their own figures', async (_, userId, summary) => {
-    const { repository } = signedIn(userId);
+    const { repository } = await repositoryAs(userId);
     const dashboard = await repository.load(null);
     expect(dashboard.summary).toEqual(summary);
     expect(dashboard.students).toEqual([]);
@@ -93,7 +95,7 @@ describe('DashboardRepository.load', () => {
     ['offline', { offline: true }],
     ['a 503', { failWithStatus: 503 }],
   ])('%s serves the copy of the selected child marked stale', async (_, switches) => {
-    const { repository, storage } = signedIn();
+    const { repository, storage } = await repositoryAs();
     const fresh = await repository.load(102);
     const stored = storage.entries.get('pelmora_cache_dashboard_102');
 
@@ -109,14 +111,14 @@ describe('DashboardRepository.load', () => {
     ['a 403 with a message', 403, { message: 'Not yours.' }, 'Not yours.'],
     ['a 404 without one', 404, { error: 'x' }, generic],
   ])('%s throws even with a stored copy', async (_, status, body, message) => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     await repository.load(null);
     server.use(http.get(api('/mobile/dashboard'), () => HttpResponse.json(body, { status })));
     await expect(repository.load(null)).rejects.toEqual(new ApiException(message));
   });
 
   it("refuses a child that is not the parent's with the server's message", async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     await expect(repository.load(301)).rejects.toEqual(
       new ApiException('This student is not linked to your account.'),
     );
@@ -128,7 +130,7 @@ describe('DashboardRepository.load', () => {
     ['"selected_student_id" is a text', { data: { selected_student_id: '7' } }],
     ['a grade\'s "percentage" is a text', { data: { recent_grades: [{ percentage: '90' }] } }],
   ])('fails when %s and keeps the last good copy', async (_, body) => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     const good = await repository.load(null);
     server.use(http.get(api('/mobile/dashboard'), () => HttpResponse.json(body), { once: true }));
     await expect(repository.load(null)).rejects.toBeInstanceOf(FormatError);
@@ -154,7 +156,7 @@ async function settled(store: AppStore) {
 
 describe('dashboardProvider and the selected child', () => {
   it('loads the default child, then again at once for a newly chosen one', async () => {
-    const { store } = signedIn();
+    const { store } = await repositoryAs();
     const stop = watch(store, dashboardProvider);
     expect((await settled(store)).data?.selectedStudentId).toBe(101);
 
@@ -165,7 +167,7 @@ describe('dashboardProvider and the selected child', () => {
   });
 
   it('keeps the choice while nothing child-scoped is watched, until it is reset', async () => {
-    const { store } = signedIn();
+    const { store } = await repositoryAs();
     store.set(selectedStudentProvider, 102);
     let stop = watch(store, dashboardProvider);
     await settled(store);
@@ -185,7 +187,7 @@ describe('dashboardProvider and the selected child', () => {
   });
 
   it('drops the data when nothing watches it and asks the server again next time', async () => {
-    const { store } = signedIn();
+    const { store } = await repositoryAs();
     let stop = watch(store, dashboardProvider);
     await settled(store);
     stop();

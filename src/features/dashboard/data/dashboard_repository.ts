@@ -1,14 +1,15 @@
-import { atom } from 'jotai';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { atom, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
+import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { childScoped, loadCachedModel } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { MobileDashboard } from '../domain/mobile_dashboard';
-import { selectedStudentProvider } from '../domain/selected_student';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 
 export class DashboardRepository {
   constructor(
@@ -32,13 +33,27 @@ export const dashboardRepositoryProvider = atom(
   (get) => new DashboardRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
 
+export const dashboardKeys = {
+  all: ['dashboard'] as const,
+  forChild: (studentId: number | null) => ['dashboard', studentId] as const,
+};
+
 /** The home page's data for the selected child; a new choice loads again. */
-export const dashboardProvider = atomWithQuery((get) => {
+export const dashboardProvider = queryLoad((get) => {
   const repository = get(dashboardRepositoryProvider);
   const studentId = get(selectedStudentProvider);
-  return {
-    queryKey: ['dashboard', studentId],
-    queryFn: () => repository.load(studentId),
-    gcTime: 0,
-  };
+  return { queryKey: dashboardKeys.forChild(studentId), queryFn: () => repository.load(studentId) };
 });
+
+/** Chooses the child whose data the app shows, and reloads the home page for it. */
+export function useSelectStudent(): (studentId: number) => void {
+  const select = useSetAtom(selectedStudentProvider);
+  const invalidate = useInvalidate();
+  return useCallback(
+    (studentId: number) => {
+      select(studentId);
+      void invalidate(dashboardKeys.all);
+    },
+    [select, invalidate],
+  );
+}

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { selectedStudentProvider } from '../domain/selected_student';
-import { avatarLetter, railMinWidth } from './dashboard_shell';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
+import { avatarLetter } from '../../../core/theme/components';
+import { railMinWidth } from './dashboard_shell';
 import {
+  type ShellScreenKey,
   accounts,
   changeUser,
   fillScreens,
@@ -16,10 +18,9 @@ import {
   restoreScreens,
   setWindowWidth,
   settle,
-  signedIn,
-  waitFor,
-} from './shell_for_tests';
-import { type ShellScreenKey } from './shell_screens';
+  signedInStore,
+  type Account,
+} from '../../../../test_support';
 
 beforeEach(() => setWindowWidth(412));
 // Loads still running when a test ends finish before the fake school is reset.
@@ -29,8 +30,8 @@ afterEach(async () => {
 });
 
 async function openShell(email: string) {
-  const store = await signedIn(email);
-  const view = renderApp(store);
+  const { store } = await signedInStore(email as Account);
+  const view = await renderApp({ store });
   await homeShown();
   return { ...view, store };
 }
@@ -205,10 +206,9 @@ describe('the avatar', () => {
   });
 
   it('opens the settings in a page with a back arrow only', async () => {
-    fillScreens(['settings']);
     await openShell(accounts.parent);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByText('settings screen')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sign out' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Settings' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Hello')).toBeTruthy();
@@ -301,7 +301,7 @@ describe('the chosen child', () => {
     expect(store.get(selectedStudentProvider)).toBeNull();
 
     store.set(selectedStudentProvider, 102);
-    renderApp(store);
+    await renderApp({ store });
     await homeShown();
     expect(store.get(selectedStudentProvider)).toBeNull();
     // The first child's figures, as the server chooses without a child asked for.

@@ -1,31 +1,32 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type QueryKey } from '@tanstack/react-query';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useSetAtom } from 'jotai';
+import { type ReactNode, createElement, useCallback, useEffect, useState } from 'react';
 import {
   AppState,
   type AppStateStatus,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
-import { type RootStackParamList } from '../../../app/navigation';
-import { figtree } from '../../../core/theme/app_fonts';
+import { type AppStrings, type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { useAppColors } from '../../../core/theme/app_theme';
-import { AppIconView, EmptyText, ScreenTitle } from '../../../core/theme/components';
+import { AppIconView, EmptyText, ScreenTitle, UserAvatar } from '../../../core/theme/components';
 import { useAuthState } from '../../auth/presentation/auth_controller';
-import { messageInboxProvider, messageQueryKeys } from '../../messages/data/message_repository';
-import { notificationInboxProvider } from '../../notifications/data/notification_repository';
-import { resetSelectedStudent } from '../domain/selected_student';
+import {
+  type FeatureRegistry,
+  useBadgeCounts,
+  useFeatureRegistry,
+} from '../../../core/navigation/feature_registry';
+import { useRootNavigation } from '../../../core/navigation/guarded_push';
+import { type TabScreenKey } from '../../../core/navigation/routes';
+import { useInvalidate } from '../../../core/state/loads';
+import { dashboardKeys } from '../data/dashboard_repository';
+import { resetSelectedStudent } from '../../../core/state/selected_student';
 import { LiveDashboardPage } from './live_dashboard_page';
 import { MoreScreen } from './more_screen';
 import {
@@ -35,7 +36,6 @@ import {
   NavigationRail,
   type ShellCounts,
 } from './shell_navigation';
-import { SlotScreen, type TabScreenKey, hasScreen } from './shell_screens';
 
 /** From this logical width on, the tabs sit in a rail at the side instead of a bottom bar. */
 export const railMinWidth = 720;
@@ -45,7 +45,7 @@ const learnerRoles = ['student', 'parent', 'teacher'];
 
 /** The tabs of a role, in order. */
 function destinationsFor(role: string, strings: AppStrings): Destination[] {
-  const tab = (key: DestinationKey, labelKey: string, icon: Destination['icon']) => ({
+  const tab = (key: DestinationKey, labelKey: TextKey, icon: Destination['icon']) => ({
     key,
     label: strings.get(labelKey),
     icon,
@@ -94,69 +94,14 @@ function tabScreenFor(key: DestinationKey, role: string): TabScreenKey | null {
   }
 }
 
-const dashboardKey: QueryKey = ['dashboard'];
-const notificationsKey: QueryKey = ['notifications'];
-
-type Reloads = { teacher: QueryKey[]; others: QueryKey[] };
-
-const forEveryRole = (keys: QueryKey[]): Reloads => ({ teacher: keys, others: keys });
-
-/**
- * What the refresh button reloads on each tab, as query-key prefixes in the order they are
- * invalidated. The record, teacher and parent-link screens bring their loads into this table
- * with them; until then their tabs reload nothing.
- */
-const refreshTable: Record<DestinationKey, Reloads> = {
-  notifications: forEveryRole([notificationsKey]),
-  messages: forEveryRole([messageQueryKeys.inbox]),
-  parent_links: forEveryRole([]),
-  attendance: { teacher: [], others: [] },
-  grades: { teacher: [], others: [] },
-  assignments: { teacher: [], others: [] },
-  more: forEveryRole([notificationsKey, messageQueryKeys.inbox]),
-  dashboard: forEveryRole([dashboardKey]),
-};
-
-function reloadsFor(key: DestinationKey, role: string): QueryKey[] {
-  const reloads = refreshTable[key];
-  return role === 'teacher' ? reloads.teacher : reloads.others;
-}
-
-/** Reloaded when the app comes back to the foreground, in this order. */
-const resumeReloads: QueryKey[] = [dashboardKey, notificationsKey, messageQueryKeys.inbox];
-
-/**
- * The number of open parent-link requests for the staff's tab badge, or null without a value.
- * The staff's request list is not part of the app yet, so there is never a value.
- */
-function useParentLinkRequestCount(_watched: boolean): number | null {
-  return null;
-}
-
 /** The unread and pending counts of the tab badges. */
 function useShellCounts(role: string): ShellCounts {
-  const notifications = useAtomValue(notificationInboxProvider);
-  const messages = useAtomValue(messageInboxProvider);
-  const parentLinkRequests = useParentLinkRequestCount(staffRoles.includes(role));
+  const counts = useBadgeCounts(role);
   return {
-    unreadNotifications: notifications.isError ? null : (notifications.data?.unreadCount ?? null),
-    unreadThreads:
-      messages.isError || messages.data === undefined
-        ? null
-        : messages.data.filter((thread) => !thread.isRead).length,
-    parentLinkRequests,
+    unreadNotifications: counts.unreadNotifications ?? null,
+    unreadThreads: counts.unreadThreads ?? null,
+    parentLinkRequests: counts.parentLinkRequests ?? null,
   };
-}
-
-/** The first character the reader sees in a name, upper-cased; "?" for an empty name. */
-export function avatarLetter(name: string): string {
-  if (name.length === 0) return '?';
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const first =
-    Segmenter !== undefined
-      ? new Segmenter().segment(name)[Symbol.iterator]().next().value!.segment
-      : Array.from(name)[0];
-  return first.toUpperCase();
 }
 
 function AvatarButton({
@@ -168,7 +113,6 @@ function AvatarButton({
   label: string;
   onPress?: () => void;
 }) {
-  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -176,11 +120,9 @@ function AvatarButton({
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}
-      style={[styles.avatar, { backgroundColor: colors.primarySoft }]}
+      style={styles.avatar}
     >
-      <Text style={[styles.avatarLetter, { color: colors.primaryStrong }]}>
-        {avatarLetter(name)}
-      </Text>
+      <UserAvatar name={name} size={36} fallback="letter" glyphSize={15} accessible={false} />
     </Pressable>
   );
 }
@@ -208,7 +150,16 @@ function EmptyTab({ destination }: { destination: Destination }) {
   );
 }
 
-type ShellNavigation = NativeStackNavigationProp<RootStackParamList>;
+/** What the refresh button reloads on a tab, in the order it is invalidated. */
+function reloadsFor(
+  key: DestinationKey,
+  role: string,
+  registry: FeatureRegistry,
+): readonly QueryKey[] {
+  if (key === 'dashboard') return [dashboardKeys.all];
+  if (key === 'more') return registry.badgeReloads;
+  return registry.tabReloads(tabScreenFor(key, role)!);
+}
 
 /**
  * The signed-in home: the tabs of the user's role under one title bar with a refresh and an
@@ -218,21 +169,20 @@ type ShellNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function DashboardShell() {
   const strings = useAppStrings();
   const colors = useAppColors();
-  const navigation = useNavigation<ShellNavigation>();
+  const navigation = useRootNavigation();
+  const registry = useFeatureRegistry();
   const { user } = useAuthState();
   const name = user?.name ?? '';
   const role = user?.role ?? '';
-  const queryClient = useAtomValue(queryClientAtom);
   const resetChild = useSetAtom(resetSelectedStudent);
   const counts = useShellCounts(role);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const wide = useWindowDimensions().width >= railMinWidth;
 
+  const invalidateInOrder = useInvalidate();
   const invalidate = useCallback(
-    (keys: QueryKey[]) => {
-      for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-    },
-    [queryClient],
+    (keys: readonly QueryKey[]) => void invalidateInOrder(...keys),
+    [invalidateInOrder],
   );
 
   // A child chosen in an earlier session never carries over into this one.
@@ -244,12 +194,12 @@ export function DashboardShell() {
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') invalidate(resumeReloads);
+      if (next === 'active' && last !== 'active') invalidate(registry.resumeReloads);
       last = next;
     });
     // The web reports no subscription where the page cannot tell its visibility.
     return () => subscription?.remove();
-  }, [invalidate]);
+  }, [invalidate, registry]);
 
   const destinations = destinationsFor(role, strings);
   const index = Math.min(Math.max(selectedIndex, 0), destinations.length - 1);
@@ -261,12 +211,9 @@ export function DashboardShell() {
   } else if (current.key === 'more') {
     page = <MoreScreen />;
   } else {
-    page = (
-      <SlotScreen
-        slot={tabScreenFor(current.key, role)!}
-        fallback={<EmptyTab destination={current} />}
-      />
-    );
+    // The registry makes each page's component once, so it keeps its state across renders.
+    const tabPage = registry.tabPage(tabScreenFor(current.key, role)!);
+    page = tabPage === null ? <EmptyTab destination={current} /> : createElement(tabPage);
   }
 
   const navigationProps = {
@@ -282,12 +229,16 @@ export function DashboardShell() {
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           iconColor={colors.heading}
           accessibilityLabel={strings.get('retry')}
-          onPress={() => invalidate(reloadsFor(current.key, role))}
+          onPress={() => invalidate(reloadsFor(current.key, role, registry))}
         />
         <AvatarButton
           name={name}
           label={strings.get('settings')}
-          onPress={hasScreen('settings') ? () => navigation.navigate('SettingsScreen') : undefined}
+          onPress={
+            registry.moduleRoute('settings') !== null
+              ? () => navigation.navigate(registry.moduleRoute('settings')!)
+              : undefined
+          }
         />
       </TitleBar>
       <View style={styles.body}>
@@ -312,15 +263,7 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   title: { flex: 1 },
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginStart: 4,
-  },
-  avatarLetter: { ...figtree(800), fontSize: 15 },
+  avatar: { borderRadius: 18, marginStart: 4 },
   body: { flex: 1, flexDirection: 'row' },
   page: { flex: 1 },
   emptyTab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

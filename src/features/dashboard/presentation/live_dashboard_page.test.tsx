@@ -16,16 +16,17 @@ import {
   requestsFrom,
   setWindowWidth,
   settle,
-  signedIn,
-} from './shell_for_tests';
+  signedInStore,
+  type Account,
+} from '../../../../test_support';
 
 beforeEach(() => setWindowWidth(412));
 // Loads still running when a test ends finish before the fake school is reset.
 afterEach(settle);
 
 async function openHome(email: string) {
-  const store = await signedIn(email);
-  const view = renderApp(store);
+  const { store } = await signedInStore(email as Account);
+  const view = await renderApp({ store });
   await homeShown();
   await settle();
   return { ...view, store };
@@ -270,8 +271,8 @@ describe('load states', () => {
         { once: true },
       ),
     );
-    const store = await signedIn(accounts.student);
-    renderApp(store);
+    const { store } = await signedInStore(accounts.student);
+    await renderApp({ store });
     expect(await screen.findByText('Could not load your dashboard.')).toBeTruthy();
     const made = requestsFrom();
     fireEvent.press(screen.getAllByRole('button', { name: 'Retry' }).at(-1)!);
@@ -280,14 +281,14 @@ describe('load states', () => {
   });
 
   it('offline after a first load shows the banner above the last figures', async () => {
-    const store = await signedIn(accounts.student);
-    const first = renderApp(store);
+    const { store } = await signedInStore(accounts.student);
+    const first = await renderApp({ store });
     await homeShown();
     await settle();
     first.unmount();
 
     setSwitches({ offline: true });
-    renderApp(store);
+    await renderApp({ store });
     expect(
       await screen.findByText('Offline: showing the most recently secured data.'),
     ).toBeTruthy();

@@ -1,25 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { type TextKey, type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useLocale } from '../../../core/locale/locale_controller';
-import { brandOrange, withOpacity } from '../../../core/theme/app_colors';
+import { brandOrange, fixedColors, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import { spacing } from '../../../core/theme/spacing';
 import {
   AppIconView,
-  AppMenu,
-  AppTextField,
+  AppSelect,
   ChipTone,
   GradientHeader,
   LoadStates,
-  OfflineBanner,
-  RetryButton,
   StatusChip,
-  fieldIcon,
 } from '../../../core/theme/components';
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
 import { messageInboxProvider } from '../../messages/data/message_repository';
@@ -30,13 +26,13 @@ import {
   type MobileDashboard,
   type StudentLinkRequest,
 } from '../domain/mobile_dashboard';
-import { selectedStudentProvider } from '../domain/selected_student';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 
 /** Above this logical width the summary tiles sit four to a row, else two. */
 const twoColumnMaxWidth = 700;
 
 interface SummaryTile {
-  labelKey: string;
+  labelKey: TextKey;
   value: number;
   icon: MaterialIconName;
 }
@@ -51,7 +47,7 @@ function tilesFor(
   summary: Readonly<Record<string, number>>,
   inboxes: { unreadNotifications: number; unreadThreads: number },
 ): SummaryTile[] {
-  const tile = (labelKey: string, summaryKey: string, icon: MaterialIconName): SummaryTile => ({
+  const tile = (labelKey: TextKey, summaryKey: string, icon: MaterialIconName): SummaryTile => ({
     labelKey,
     value: summary[summaryKey] ?? 0,
     icon,
@@ -79,30 +75,20 @@ function tilesFor(
 }
 
 function roleLabel(role: string, strings: AppStrings): string {
-  return strings.get(['parent', 'student', 'teacher'].includes(role) ? role : 'staff');
-}
-
-function ErrorView({ onRetry }: { onRetry: () => void }) {
-  const strings = useAppStrings();
-  const theme = useAppTheme();
-  return (
-    <View style={styles.error}>
-      <MaterialIcons name="cloud-off" size={56} color={theme.app.colors.textMuted} />
-      <Text style={[theme.app.text.bodyMedium, styles.errorText]}>
-        {strings.get('dashboardLoadFailed')}
-      </Text>
-      <RetryButton onPress={onRetry} />
-    </View>
-  );
+  return ['parent', 'student', 'teacher'].includes(role)
+    ? strings.value(role)
+    : strings.get('staff');
 }
 
 function Greeting({ name, role }: { name: string; role: string }) {
   const strings = useAppStrings();
   const locale = useLocale();
   return (
-    <GradientHeader borderRadius={24} padding={24}>
+    <GradientHeader borderRadius={24} padding={spacing.xxl}>
       <Text style={styles.hello}>{strings.get('hello')}</Text>
-      <Text style={[AppTheme.display(locale, '#FFFFFF', 30, 1.1), styles.name]}>{name}</Text>
+      <Text style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
+        {name}
+      </Text>
       <StatusChip label={roleLabel(role, strings)} tone={ChipTone.orangeSolid} />
     </GradientHeader>
   );
@@ -121,48 +107,16 @@ function ChildChooser({
   const strings = useAppStrings();
   const colors = useAppColors();
   const choose = useSetAtom(selectedStudentProvider);
-  const [open, setOpen] = useState(false);
-  const chosen = students.find((student) => student.id === selectedId);
-  const label = strings.get('selectChild');
-  const icon = (name: MaterialIconName) => fieldIcon(name, { color: colors.textMuted });
-  const field = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: chosen ? childText(chosen) : '' }}
-      onPress={() => setOpen(true)}
-    >
-      <View pointerEvents="none">
-        <AppTextField
-          label={label}
-          value={chosen ? childText(chosen) : ''}
-          editable={false}
-          start={icon('child-care')}
-          end={icon('arrow-drop-down')}
-        />
-      </View>
-    </Pressable>
-  );
   return (
     <View style={styles.chooser}>
-      {/* The menu exists only while open: one that mounts closed runs a closing animation
-          first, and a tap during it would leave the menu hidden. */}
-      {open ? (
-        <AppMenu visible onDismiss={() => setOpen(false)} anchor={field}>
-          {students.map((student) => (
-            <AppMenu.Item
-              key={student.id}
-              title={childText(student)}
-              onPress={() => {
-                setOpen(false);
-                choose(student.id);
-              }}
-            />
-          ))}
-        </AppMenu>
-      ) : (
-        field
-      )}
+      <AppSelect
+        label={strings.get('selectChild')}
+        icon="child-care"
+        iconColor={colors.textMuted}
+        value={selectedId}
+        options={students.map((student) => ({ value: student.id, label: childText(student) }))}
+        onChange={choose}
+      />
     </View>
   );
 }
@@ -195,7 +149,11 @@ function Tile({ tile }: { tile: SummaryTile }) {
   const colors = useAppColors();
   const highlighted = tile.labelKey === 'pending';
   const look = highlighted
-    ? { icon: '#FFFFFF', value: '#FFFFFF', label: withOpacity('#FFFFFF', 0.85) }
+    ? {
+        icon: fixedColors.onBrand,
+        value: fixedColors.onBrand,
+        label: withOpacity(fixedColors.onBrand, 0.85),
+      }
     : { icon: colors.primaryStrong, value: colors.heading, label: colors.textMuted };
   return (
     <View
@@ -259,7 +217,6 @@ function Overview({
     dashboard.students.length === 0 && dashboard.linkRequests.length === 0 && role !== 'teacher';
   return (
     <>
-      {dashboard.isStale && <OfflineBanner />}
       <Greeting name={name} role={role} />
       {dashboard.students.length >= 2 && (
         <ChildChooser students={dashboard.students} selectedId={dashboard.selectedStudentId} />
@@ -281,16 +238,17 @@ function Overview({
  * requests, and the summary tiles of the role, from the dashboard of the selected child.
  */
 export function LiveDashboardPage({ name, role }: { name: string; role: string }) {
+  const strings = useAppStrings();
   const load = useAtomValue(dashboardProvider);
   const queryClient = useAtomValue(queryClientAtom);
   const retry = () => void queryClient.invalidateQueries({ queryKey: ['dashboard'] });
   return (
     <LoadStates
       load={load}
-      skeleton={{ header: false, rows: 4 }}
-      errorView={<ErrorView onRetry={retry} />}
-      offlineCard={false}
-      contentContainerStyle={styles.content}
+      errorIcon="cloud-off"
+      errorText={strings.get('dashboardLoadFailed')}
+      onRetry={retry}
+      offline="banner"
     >
       {(dashboard) => <Overview dashboard={dashboard} name={name} role={role} />}
     </LoadStates>
@@ -298,24 +256,21 @@ export function LiveDashboardPage({ name, role }: { name: string; role: string }
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  errorText: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
-  hello: { ...figtree(400), fontSize: 14, color: withOpacity('#FFFFFF', 0.72) },
-  name: { marginTop: 6, marginBottom: 8 },
+  hello: { ...figtree(400), fontSize: 14, color: withOpacity(fixedColors.onBrand, 0.72) },
+  name: { marginTop: 6, marginBottom: spacing.sm },
   chooser: { marginTop: 18 },
   requestCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderRadius: 20,
   },
-  requestTexts: { flex: 1, gap: 2 },
-  grid: { marginTop: 24, gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  requestTexts: { flex: 1, gap: spacing.xxs },
+  grid: { marginTop: spacing.xxl, gap: spacing.md },
+  gridRow: { flexDirection: 'row', gap: spacing.md },
   gridCell: { flex: 1, aspectRatio: 1.35 },
   tile: {
     flex: 1,
@@ -325,7 +280,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     boxShadow: '0px 6px 18px rgba(28, 24, 86, 0.08)',
   },
-  value: { marginTop: 8 },
+  value: { marginTop: spacing.sm },
   tileLabel: { ...figtree(600), fontSize: 11.5 },
-  noData: { textAlign: 'center', marginTop: 24 },
+  noData: { textAlign: 'center', marginTop: spacing.xxl },
 });

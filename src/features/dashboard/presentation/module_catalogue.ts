@@ -1,26 +1,25 @@
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
+import { type TextKey } from '../../../core/locale/app_strings';
 import { IconTileTint } from '../../../core/theme/components/icon_tile';
-import { type ModuleScreenKey } from './shell_screens';
+import { type BadgeKey, type ModuleKey } from '../../../core/navigation/routes';
 
 export type Role = 'student' | 'parent' | 'teacher';
 
 /** One module of the catalogue. */
 export interface ModuleEntry {
-  titleKey: string;
-  descriptionKey: string | null;
+  titleKey: TextKey;
+  descriptionKey: TextKey | null;
   icon: MaterialIconName;
   /** The roles that see it; `all` for every signed-in user. */
   roles: readonly Role[] | 'all';
-  /** The screen it opens. */
-  screen: ModuleScreenKey;
-  /** Opened in a page with a title bar of the entry's title; other screens bring their own. */
-  titled?: boolean;
+  /** The catalogue key; the feature that provides it says which screen it opens. */
+  screen: ModuleKey;
   /** Which unread count its tile carries. */
-  badge?: 'notifications' | 'messages';
+  badge?: BadgeKey;
 }
 
 export interface ModuleGroup {
-  titleKey: string;
+  titleKey: TextKey;
   tint: IconTileTint;
   entries: readonly ModuleEntry[];
 }
@@ -219,8 +218,7 @@ export const moduleCatalogue: readonly ModuleGroup[] = [
         icon: 'forum',
         roles: 'all',
         screen: 'messages',
-        titled: true,
-        badge: 'messages',
+        badge: 'unreadThreads',
       },
       {
         titleKey: 'notifications',
@@ -228,8 +226,7 @@ export const moduleCatalogue: readonly ModuleGroup[] = [
         icon: 'notifications-none',
         roles: 'all',
         screen: 'notifications',
-        titled: true,
-        badge: 'notifications',
+        badge: 'unreadNotifications',
       },
     ],
   },
@@ -243,7 +240,6 @@ export const moduleCatalogue: readonly ModuleGroup[] = [
         icon: 'settings',
         roles: 'all',
         screen: 'settings',
-        titled: true,
       },
     ],
   },
@@ -252,13 +248,4 @@ export const moduleCatalogue: readonly ModuleGroup[] = [
 /** Whether a user of `role` (none without a user) sees the entry. */
 export function isOfferedTo(entry: ModuleEntry, role: string | null): boolean {
   return entry.roles === 'all' || (role !== null && (entry.roles as string[]).includes(role));
-}
-
-/** The entry that opens `screen`. */
-export function entryFor(screen: ModuleScreenKey): ModuleEntry | undefined {
-  for (const group of moduleCatalogue) {
-    const entry = group.entries.find((candidate) => candidate.screen === screen);
-    if (entry) return entry;
-  }
-  return undefined;
 }

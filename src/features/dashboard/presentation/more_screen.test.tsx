@@ -5,6 +5,7 @@ import { textTable } from '../../../core/locale/app_strings';
 import { type AppLocale } from '../../../core/locale/locales';
 import {
   accounts,
+  allShellScreens,
   fillScreens,
   onlyScreens,
   inboxesWith,
@@ -12,8 +13,9 @@ import {
   restoreScreens,
   setWindowWidth,
   settle,
-  signedIn,
-} from './shell_for_tests';
+  signedInStore,
+  type Account,
+} from '../../../../test_support';
 
 beforeEach(() => setWindowWidth(412));
 // Loads still running when a test ends finish before the fake school is reset.
@@ -23,8 +25,8 @@ afterEach(async () => {
 });
 
 async function openMore(email: string, locale: AppLocale = 'en') {
-  const store = await signedIn(email);
-  renderApp(store, locale);
+  const { store } = await signedInStore(email as Account);
+  await renderApp({ store, locale });
   await screen.findByText(textTable[locale].hello);
   fireEvent.press(screen.getByRole('tab', { name: textTable[locale].more }));
   await settle();
@@ -235,12 +237,11 @@ describe('tiles', () => {
   );
 
   it('opens notifications in a titled page and comes back to the catalogue with its query', async () => {
-    fillScreens();
+    fillScreens(allShellScreens.filter((key) => key !== 'notifications'));
     await openMore(accounts.student);
     fireEvent.changeText(search(), 'alerts');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(await screen.findByText('notifications screen')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Notifications' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByLabelText('Search school tools')).toBeTruthy();

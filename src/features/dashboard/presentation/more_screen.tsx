@@ -1,29 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
-import { type RootStackParamList } from '../../../app/navigation';
-import { brandOrange } from '../../../core/theme/app_colors';
+import { brandOrange, fixedColors } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
-import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { spacing } from '../../../core/theme/spacing';
 import {
   AppTextField,
   IconTile,
   type IconTileTint,
+  Screen,
   SectionKicker,
   fieldIcon,
 } from '../../../core/theme/components';
 import { decorative } from '../../../core/theme/components/decorative';
 import { useAuthState } from '../../auth/presentation/auth_controller';
-import { messageInboxProvider } from '../../messages/data/message_repository';
-import { notificationInboxProvider } from '../../notifications/data/notification_repository';
+import { useBadgeCounts, useFeatureRegistry } from '../../../core/navigation/feature_registry';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { type ModuleEntry, isOfferedTo, moduleCatalogue } from './module_catalogue';
 import { badgeText } from './shell_navigation';
-import { hasScreen } from './shell_screens';
 
 /** Whether the entry's title and description in the interface language contain the query. */
 function matches(entry: ModuleEntry, query: string, strings: AppStrings): boolean {
@@ -90,39 +87,29 @@ function ModuleTile({
  */
 export function MoreScreen() {
   const strings = useAppStrings();
-  const colors = useAppColors();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = useGuardedPush();
+  const registry = useFeatureRegistry();
   const role = useAuthState().user?.role ?? null;
-  const notifications = useAtomValue(notificationInboxProvider);
-  const messages = useAtomValue(messageInboxProvider);
+  const badges = useBadgeCounts(role ?? '');
   const [text, setText] = useState('');
   const query = text.trim();
-
-  const badges = {
-    notifications: notifications.isError ? null : (notifications.data?.unreadCount ?? null),
-    messages:
-      messages.isError || messages.data === undefined
-        ? null
-        : messages.data.filter((thread) => !thread.isRead).length,
-  };
 
   const groups = moduleCatalogue
     .map((group) => ({
       ...group,
       entries: group.entries.filter(
         (entry) =>
-          hasScreen(entry.screen) && isOfferedTo(entry, role) && matches(entry, query, strings),
+          registry.moduleRoute(entry.screen) !== null &&
+          isOfferedTo(entry, role) &&
+          matches(entry, query, strings),
       ),
     }))
     .filter((group) => group.entries.length > 0);
 
   const hint = strings.get('searchModules');
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-    >
+    // A tab between the shell's bars, which keep clear of the edges themselves.
+    <Screen edges={[]}>
       <AppTextField
         label={hint}
         labelAsPlaceholder
@@ -151,21 +138,20 @@ export function MoreScreen() {
                 key={entry.screen}
                 entry={entry}
                 tint={group.tint}
-                badge={entry.badge === undefined ? null : badges[entry.badge]}
-                onPress={() => navigation.navigate('ModuleScreen', { screen: entry.screen })}
+                badge={entry.badge === undefined ? null : (badges[entry.badge] ?? null)}
+                onPress={() => push(registry.moduleRoute(entry.screen)!)}
               />
             ))}
           </View>
         </View>
       ))}
       <View style={styles.end} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  sectionHeader: { marginTop: 20, marginBottom: 8, marginHorizontal: 4 },
+  sectionHeader: { marginTop: spacing.xl, marginBottom: spacing.sm, marginHorizontal: spacing.xs },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: {
     width: 107,
@@ -188,6 +174,6 @@ const styles = StyleSheet.create({
     backgroundColor: brandOrange,
     alignItems: 'center',
   },
-  badgeText: { ...figtree(800), fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
-  end: { height: 24 },
+  badgeText: { ...figtree(800), fontSize: 10, color: fixedColors.onBrand, textAlign: 'center' },
+  end: { height: spacing.xxl },
 });

@@ -1,15 +1,15 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { HttpResponse, http } from 'msw';
 
+import { schoolMessages } from '../../../../demo/features/messages/seed';
 import { api } from '../../../../demo/handlers/common';
-import { issueToken, school, setSwitches } from '../../../../demo/school';
+import { setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { createTestStore } from '../../../../test_support/test_store';
+import { type Account, signedInStore } from '../../../../test_support';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/api/api_exception';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { FormatError } from '../../../core/json/json_reading';
-import { accessTokenKey } from '../../../core/storage/token_store';
 import {
   messageContactsProvider,
   messageInboxProvider,
@@ -26,10 +26,10 @@ const parentId = 201;
 const teacherId = 301;
 const cacheKey = 'pelmora_cache_messages';
 
-function signedIn(userId = parentId) {
-  const { store, storage } = createTestStore();
-  storage.entries.set(accessTokenKey, issueToken(userId));
-  return { store, storage, repository: store.get(messageRepositoryProvider) };
+/** A fresh store signed in as the account, with the repository under test. */
+async function repositoryAs(account: Account = parentId) {
+  const session = await signedInStore(account);
+  return { ...session, repository: session.store.get(messageRepositoryProvider) };
 }
 
 const picked = (name: string, content: string, type = ''): PickedFile => ({
@@ -39,11 +39,11 @@ const picked = (name: string, content: string, type = ''): PickedFile => ({
   file: new File([content], name, { type }),
 });
 
-const lastReceived = () => school.messages.received.at(-1)!;
+const lastReceived = () => schoolMessages.received.at(-1)!;
 
 describe('MessageRepository.load', () => {
   it('lists the threads the user takes part in and caches the list itself', async () => {
-    const { repository, storage } = signedIn();
+    const { repository, storage } = await repositoryAs();
     const threads = await repository.load();
     expect(threads.map((t) => [t.id, t.subject, t.isSent, t.isRead])).toEqual([
       [3, "Omar's reading log", false, false],
@@ -60,7 +60,7 @@ describe('MessageRepository.load', () => {
   });
 
   it('marks every thread of the offline copy stale', async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     const fresh = await repository.load();
     setSwitches({ offline: true });
     const stale = await repository.load();
@@ -78,7 +78,7 @@ describe('MessageRepository.load', () => {
     ],
   ])('an answer %s', async (_, body, ids, stored) => {
     server.use(http.get(api('/mobile/messages'), () => HttpResponse.json(body)));
-    const { repository, storage } = signedIn();
+    const { repository, storage } = await repositoryAs();
     expect((await repository.load()).map((t) => t.id)).toEqual(ids);
     expect(JSON.parse(storage.entries.get(cacheKey)!)).toEqual(stored);
   });
@@ -89,14 +89,14 @@ describe('MessageRepository.load', () => {
         HttpResponse.json({ data: { messages: [{ id: 1 }, { id: 'two' }] } }),
       ),
     );
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     await expect(repository.load()).rejects.toBeInstanceOf(FormatError);
   });
 });
 
 describe('MessageRepository.open and contacts', () => {
   it('opens a thread, which the server then counts as read', async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     const thread = await repository.open(3);
     expect(thread.replies.map((r) => [r.senderId, r.senderName])).toEqual([
       [201, 'Sara Haddad'],
@@ -113,18 +113,18 @@ describe('MessageRepository.open and contacts', () => {
       'Unable to reach the server. Please try again.',
     ],
   ])('opening %s throws ApiException', async (_, arrange, message) => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     arrange();
     await expect(repository.open(4)).rejects.toEqual(new ApiException(message));
   });
 
   it('fails on a thread answer whose "data" is not an object', async () => {
     server.use(http.get(api('/mobile/messages/:id'), () => HttpResponse.json({ data: [] })));
-    await expect(signedIn().repository.open(3)).rejects.toBeInstanceOf(FormatError);
+    await expect((await repositoryAs()).repository.open(3)).rejects.toBeInstanceOf(FormatError);
   });
 
   it('lists the contacts the server allows', async () => {
-    const contacts = await signedIn().repository.contacts();
+    const contacts = await (await repositoryAs()).repository.contacts();
     expect(contacts.map((c) => `${c.name} · ${c.role}`)).toEqual([
       'Karim Nasser · teacher',
       'Dana Aziz · admin',
@@ -137,7 +137,7 @@ describe('MessageRepository.open and contacts', () => {
     ['with a contact lacking its id', { data: { contacts: [{ name: 'x' }] } }, FormatError],
   ])('a contacts answer %s', async (_, body, expected) => {
     server.use(http.get(api('/mobile/message-contacts'), () => HttpResponse.json(body)));
-    const result = signedIn().repository.contacts();
+    const result = (await repositoryAs()).repository.contacts();
     if (Array.isArray(expected)) await expect(result).resolves.toEqual(expected);
     else await expect(result).rejects.toBeInstanceOf(expected);
   });
@@ -145,7 +145,7 @@ describe('MessageRepository.open and contacts', () => {
 
 describe('sending', () => {
   it('composes with the text fields first, then both files as "files[]" in pick order', async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     const files = [
       picked('Lab Report.PDF', '%PDF-1.4 report'),
       picked('photo.png', 'png-bytes', 'text/plain'),
@@ -169,7 +169,7 @@ describe('sending', () => {
     server.use(
       http.get('https://app.pelmora.app/picked/notes.txt', () => HttpResponse.text('notes')),
     );
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     const fromUri: PickedFile = {
       name: 'notes.txt',
       uri: 'https://app.pelmora.app/picked/notes.txt',
@@ -182,7 +182,7 @@ describe('sending', () => {
   });
 
   it('replies with files only and the thread shows the reply', async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     await repository.reply(3, '', [picked('page2.jpg', 'jpeg')]);
     const thread = await repository.open(3);
     expect(thread.replies.at(-1)).toMatchObject({
@@ -193,7 +193,7 @@ describe('sending', () => {
   });
 
   it('sends uploads without the 20 s time-out', async () => {
-    const { store, repository } = signedIn();
+    const { store, repository } = await repositoryAs();
     const timeouts: (number | undefined)[] = [];
     store.get(apiClientProvider).transport.interceptors.request.use((config) => {
       timeouts.push(config.timeout);
@@ -218,7 +218,7 @@ describe('sending', () => {
       teacherId,
     ],
   ])('compose throws ApiException when %s', async (_, arrange, message, recipient) => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     arrange();
     await expect(repository.compose([], 'Hi', recipient, 'Subject')).rejects.toEqual(
       new ApiException(message),
@@ -231,13 +231,13 @@ describe('sending', () => {
     ['with a text "id"', { data: { id: '12' } }],
   ])('a compose answer %s is a failure to the caller', async (_, body) => {
     server.use(http.post(api('/mobile/messages'), () => HttpResponse.json(body, { status: 201 })));
-    await expect(signedIn().repository.compose([], 'Hi', teacherId, 'S')).rejects.toBeInstanceOf(
-      FormatError,
-    );
+    await expect(
+      (await repositoryAs()).repository.compose([], 'Hi', teacherId, 'S'),
+    ).rejects.toBeInstanceOf(FormatError);
   });
 
   it("reports a refused reply with the server's message", async () => {
-    const { repository } = signedIn();
+    const { repository } = await repositoryAs();
     await expect(repository.reply(3, '', [picked('virus.exe', 'MZ')])).rejects.toEqual(
       new ApiException(
         'The file virus.exe must be a file of type: pdf, doc, docx, xls, xlsx, ppt, pptx, txt, csv, jpg, jpeg, png, gif, webp.',
@@ -248,7 +248,7 @@ describe('sending', () => {
 
 describe('the loads', () => {
   async function settledValue<T>(
-    store: ReturnType<typeof signedIn>['store'],
+    store: Awaited<ReturnType<typeof repositoryAs>>['store'],
     load: Parameters<typeof store.sub>[0],
   ) {
     const stop = store.sub(load, () => {});
@@ -265,7 +265,7 @@ describe('the loads', () => {
   }
 
   it('gives one load per thread id and loads the inbox and contacts', async () => {
-    const { store } = signedIn(teacherId);
+    const { store } = await repositoryAs(teacherId);
     expect(messageThreadProvider(4)).toBe(messageThreadProvider(4));
     expect(messageThreadProvider(4)).not.toBe(messageThreadProvider(6));
 

@@ -1,29 +1,17 @@
 import { atom } from 'jotai';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { ApiException, isRequestError } from '../../../core/api/api_exception';
-import {
-  type PickedFile,
-  multipartBody,
-  uploadRequestOptions,
-} from '../../../core/files/upload_parts';
-import { FormatError, mapsOf, requireMap } from '../../../core/json/json_reading';
+import { dataMapOf, getDataList, getDataMap, request } from '../../../core/api/requests';
+import { type PickedFile } from '../../../core/files/upload_parts';
+import { FormatError } from '../../../core/json/json_reading';
+import { keyedLoad, queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedList } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { MessageContact, MessageThread } from '../domain/message_models';
-
-/** Request errors become `ApiException`; malformed answers pass through as they are. */
-async function requesting<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } catch (error) {
-    throw isRequestError(error) ? ApiException.fromRequestError(error) : error;
-  }
-}
 
 export class MessageRepository {
   constructor(
@@ -43,21 +31,15 @@ export class MessageRepository {
 
   /** One thread, always asked of the server. */
   async open(threadId: number): Promise<MessageThread> {
-    const { data } = await requesting(() =>
-      this.apiClient.transport.get<unknown>(`/mobile/messages/${threadId}`),
-    );
-    return MessageThread.fromJson(requireMap(requireMap(data, 'the answer').data, '"data"'));
+    return MessageThread.fromJson(await getDataMap(this.apiClient, `/mobile/messages/${threadId}`));
   }
 
   /** The people the user may write to. */
   async contacts(): Promise<MessageContact[]> {
-    const { data } = await requesting(() =>
-      this.apiClient.transport.get<unknown>('/mobile/message-contacts'),
-    );
-    const payload = requireMap(data, 'the answer').data ?? {};
-    return mapsOf(requireMap(payload, '"data"').contacts).map((item) =>
-      MessageContact.fromJson(item),
-    );
+    const contacts = await getDataList(this.apiClient, '/mobile/message-contacts', {
+      listKey: 'contacts',
+    });
+    return contacts.map((item) => MessageContact.fromJson(item));
   }
 
   /** Starts a thread and gives its id. */
@@ -67,13 +49,15 @@ export class MessageRepository {
     recipientId: number,
     subject: string,
   ): Promise<number> {
-    const form = await multipartBody({ recipient_id: recipientId, subject, message }, files);
-    const { data } = await requesting(() =>
-      this.apiClient.transport.post<unknown>('/mobile/messages', form, uploadRequestOptions),
+    const body = await request.postForm(
+      this.apiClient,
+      '/mobile/messages',
+      { recipient_id: recipientId, subject, message },
+      files,
     );
     // Without the new id the thread cannot be opened, so this counts as a failure even though
     // the server may have stored the message.
-    const { id } = requireMap(requireMap(data, 'the answer').data, '"data"');
+    const { id } = dataMapOf(body);
     if (typeof id !== 'number' || !Number.isFinite(id)) {
       throw new FormatError('Expected the new message\'s "id" to be a number.');
     }
@@ -81,13 +65,11 @@ export class MessageRepository {
   }
 
   async reply(threadId: number, message: string, files: readonly PickedFile[]): Promise<void> {
-    const form = await multipartBody({ message }, files);
-    await requesting(() =>
-      this.apiClient.transport.post(
-        `/mobile/messages/${threadId}/replies`,
-        form,
-        uploadRequestOptions,
-      ),
+    await request.postForm(
+      this.apiClient,
+      `/mobile/messages/${threadId}/replies`,
+      { message },
+      files,
     );
   }
 }
@@ -96,46 +78,32 @@ export const messageRepositoryProvider = atom(
   (get) => new MessageRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
 
-/** The query keys of the loads below, for invalidating them. */
-export const messageQueryKeys = {
-  inbox: ['messages', 'inbox'],
-  thread: (threadId: number) => ['messages', 'thread', threadId],
-  contacts: ['messages', 'contacts'],
-} as const;
+/** The query keys of the loads below. */
+export const messageKeys = {
+  all: ['messages'] as const,
+  inbox: ['messages', 'inbox'] as const,
+  thread: (threadId: number) => ['messages', 'thread', threadId] as const,
+  contacts: ['messages', 'contacts'] as const,
+};
 
-export const messageInboxProvider = atomWithQuery((get) => {
+export const messageInboxProvider = queryLoad((get) => {
   const repository = get(messageRepositoryProvider);
-  return { queryKey: messageQueryKeys.inbox, queryFn: () => repository.load(), gcTime: 0 };
+  return { queryKey: messageKeys.inbox, queryFn: () => repository.load() };
 });
-
-const threadLoads = new Map<number, ReturnType<typeof threadLoad>>();
-
-function threadLoad(threadId: number) {
-  return atomWithQuery((get) => {
-    const repository = get(messageRepositoryProvider);
-    return {
-      queryKey: messageQueryKeys.thread(threadId),
-      queryFn: () => repository.open(threadId),
-      gcTime: 0,
-    };
-  });
-}
 
 /** One load per thread id; the same id always gives the same load. */
-export function messageThreadProvider(threadId: number) {
-  let load = threadLoads.get(threadId);
-  if (!load) {
-    load = threadLoad(threadId);
-    threadLoads.set(threadId, load);
-  }
-  return load;
-}
-
-export const messageContactsProvider = atomWithQuery((get) => {
+export const messageThreadProvider = keyedLoad((threadId: number, get) => {
   const repository = get(messageRepositoryProvider);
-  return {
-    queryKey: messageQueryKeys.contacts,
-    queryFn: () => repository.contacts(),
-    gcTime: 0,
-  };
+  return { queryKey: messageKeys.thread(threadId), queryFn: () => repository.open(threadId) };
 });
+
+export const messageContactsProvider = queryLoad((get) => {
+  const repository = get(messageRepositoryProvider);
+  return { queryKey: messageKeys.contacts, queryFn: () => repository.contacts() };
+});
+
+/** Loads the inbox again, for when a thread may have been read elsewhere. */
+export function useReloadMessageInbox(): () => void {
+  const invalidate = useInvalidate();
+  return useCallback(() => void invalidate(messageKeys.inbox), [invalidate]);
+}

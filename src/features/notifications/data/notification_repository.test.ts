@@ -2,13 +2,12 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { HttpResponse, http } from 'msw';
 
 import { api } from '../../../../demo/handlers/common';
-import { issueToken, school, setSwitches } from '../../../../demo/school';
+import { school, setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { createTestStore } from '../../../../test_support/test_store';
+import { type Account, signedInStore } from '../../../../test_support';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/json/json_reading';
-import { accessTokenKey } from '../../../core/storage/token_store';
 import {
   notificationInboxProvider,
   notificationRepositoryProvider,
@@ -17,15 +16,15 @@ import {
 const cacheKey = 'pelmora_cache_notifications';
 const generic = 'Unable to reach the server. Please try again.';
 
-function signedIn(userId: number) {
-  const { store, storage } = createTestStore();
-  storage.entries.set(accessTokenKey, issueToken(userId));
-  return { store, storage, repository: store.get(notificationRepositoryProvider) };
+/** A fresh store signed in as the account, with the repository under test. */
+async function repositoryAs(account: Account) {
+  const session = await signedInStore(account);
+  return { ...session, repository: session.store.get(notificationRepositoryProvider) };
 }
 
 describe('NotificationRepository.load', () => {
   it('gives the admin more than 99 unread, and caches the answer under "notifications"', async () => {
-    const { repository, storage } = signedIn(401);
+    const { repository, storage } = await repositoryAs(401);
     const inbox = await repository.load();
     expect(inbox.unreadCount).toBeGreaterThan(99);
     expect(inbox.notifications.filter((n) => !n.isRead)).toHaveLength(inbox.unreadCount);
@@ -34,7 +33,7 @@ describe('NotificationRepository.load', () => {
   });
 
   it('serves the last copy marked stale when the server cannot be reached', async () => {
-    const { repository } = signedIn(201);
+    const { repository } = await repositoryAs(201);
     const fresh = await repository.load();
     setSwitches({ offline: true });
     const stale = await repository.load();
@@ -46,14 +45,14 @@ describe('NotificationRepository.load', () => {
     ['offline', { offline: true }, generic],
     ['a 500', { failWithStatus: 500 }, 'The school server is having trouble.'],
   ])('%s without a copy throws %j', async (_, switches, message) => {
-    const { repository } = signedIn(201);
+    const { repository } = await repositoryAs(201);
     setSwitches(switches);
     await expect(repository.load()).rejects.toEqual(new ApiException(message));
   });
 
   it('stores nothing when "data" is not an object', async () => {
     server.use(http.get(api('/mobile/notifications'), () => HttpResponse.json({ data: [] })));
-    const { repository, storage } = signedIn(201);
+    const { repository, storage } = await repositoryAs(201);
     await expect(repository.load()).rejects.toBeInstanceOf(FormatError);
     expect(storage.entries.has(cacheKey)).toBe(false);
   });
@@ -68,14 +67,14 @@ describe('marking read', () => {
         return HttpResponse.json({ data: {} });
       }),
     );
-    const { repository, storage } = signedIn(201);
+    const { repository, storage } = await repositoryAs(201);
     await repository.markRead(17);
     expect(seen).toEqual(['/api/v1/mobile/notifications/17/read body=']);
     expect(storage.entries.has(cacheKey)).toBe(false);
   });
 
   it('lowers the count the server reports for one and for all', async () => {
-    const { repository } = signedIn(201);
+    const { repository } = await repositoryAs(201);
     const before = await repository.load();
     const unread = before.notifications.find((n) => !n.isRead)!;
     await repository.markRead(unread.id);
@@ -99,12 +98,12 @@ describe('marking read', () => {
       generic,
     ],
   ])('%s throws ApiException', async (_, act, message) => {
-    const { repository } = signedIn(201);
+    const { repository } = await repositoryAs(201);
     await expect(act(repository)).rejects.toEqual(new ApiException(message));
   });
 
   it('ends the session on a 401', async () => {
-    const { store, repository } = signedIn(201);
+    const { store, repository } = await repositoryAs(201);
     const expired = jest.fn();
     store.get(apiClientProvider).expirations.listen(expired);
     setSwitches({ unauthorized: true });
@@ -113,11 +112,11 @@ describe('marking read', () => {
   });
 });
 
-type Repo = ReturnType<typeof signedIn>['repository'];
+type Repo = Awaited<ReturnType<typeof repositoryAs>>['repository'];
 
 describe('notificationInboxProvider', () => {
   it('loads while watched', async () => {
-    const { store } = signedIn(301);
+    const { store } = await repositoryAs(301);
     const stop = store.sub(notificationInboxProvider, () => {});
     for (let i = 0; i < 100 && store.get(notificationInboxProvider).status === 'pending'; i++) {
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,8 +1,9 @@
-import { atom } from 'jotai';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { atom, useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { ApiException, isRequestError } from '../../../core/api/api_exception';
+import { request } from '../../../core/api/requests';
+import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedModel } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
@@ -25,20 +26,12 @@ export class NotificationRepository {
     );
   }
 
-  markRead(id: number): Promise<void> {
-    return this.put(`/mobile/notifications/${id}/read`);
+  async markRead(id: number): Promise<void> {
+    await request.put(this.apiClient, `/mobile/notifications/${id}/read`);
   }
 
-  markAllRead(): Promise<void> {
-    return this.put('/mobile/notifications/read-all');
-  }
-
-  private async put(path: string): Promise<void> {
-    try {
-      await this.apiClient.transport.put(path);
-    } catch (error) {
-      throw isRequestError(error) ? ApiException.fromRequestError(error) : error;
-    }
+  async markAllRead(): Promise<void> {
+    await request.put(this.apiClient, '/mobile/notifications/read-all');
   }
 }
 
@@ -46,11 +39,38 @@ export const notificationRepositoryProvider = atom(
   (get) => new NotificationRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
 
-export const notificationInboxProvider = atomWithQuery((get) => {
+export const notificationKeys = { all: ['notifications'] } as const;
+
+export const notificationInboxProvider = queryLoad((get) => {
   const repository = get(notificationRepositoryProvider);
-  return {
-    queryKey: ['notifications'],
-    queryFn: () => repository.load(),
-    gcTime: 0,
-  };
+  return { queryKey: notificationKeys.all, queryFn: () => repository.load() };
 });
+
+/** Marks one notification read and reloads the inbox. */
+export function useMarkNotificationRead(): (id: number) => Promise<void> {
+  const repository = useAtomValue(notificationRepositoryProvider);
+  const invalidate = useInvalidate();
+  return useCallback(
+    async (id: number) => {
+      await repository.markRead(id);
+      void invalidate(notificationKeys.all);
+    },
+    [repository, invalidate],
+  );
+}
+
+/** Marks every notification read and reloads the inbox. */
+export function useMarkAllNotificationsRead(): () => Promise<void> {
+  const repository = useAtomValue(notificationRepositoryProvider);
+  const invalidate = useInvalidate();
+  return useCallback(async () => {
+    await repository.markAllRead();
+    void invalidate(notificationKeys.all);
+  }, [repository, invalidate]);
+}
+
+/** Loads the inbox again. */
+export function useReloadNotifications(): () => void {
+  const invalidate = useInvalidate();
+  return useCallback(() => void invalidate(notificationKeys.all), [invalidate]);
+}

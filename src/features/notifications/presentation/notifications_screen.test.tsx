@@ -12,21 +12,26 @@ import { Button, Text, View } from 'react-native';
 
 import { api, fail } from '../../../../demo/handlers/common';
 import { school, setSwitches } from '../../../../demo/school';
-import { type SeedNotification } from '../../../../demo/seed_home';
+import {
+  type SeedNotification,
+  schoolNotifications,
+} from '../../../../demo/features/notifications/seed';
 import { renderWithProviders } from '../../../../test_support/render';
 import { server } from '../../../../test_support/server';
 import { type AppLocale } from '../../../core/locale/locales';
 import { type AppStore } from '../../../app/app_store';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { dashboardProvider } from '../../dashboard/data/dashboard_repository';
-import { selectedStudentProvider } from '../../dashboard/domain/selected_student';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { messageInboxProvider } from '../../messages/data/message_repository';
-import { signedInStore } from '../../settings/presentation/signed_in_for_tests';
+import { signedInStore } from '../../../../test_support';
+import { setTestFeatures, resetTestFeatures } from '../../../../test_support/features';
+import { featureManifests } from '../../../app/features';
 import {
-  type NotificationPageOpeners,
+  type NotificationOpeners,
   type RootNavigation,
-  notificationPageOpeners,
-} from './notification_pages';
+} from '../../../core/navigation/feature_manifest';
+import { FeatureRegistry } from '../../../core/navigation/feature_registry';
 import { NotificationsScreen, priorityColor } from './notifications_screen';
 
 const users = { student: 101, parent: 201, teacher: 301, admin: 401, omar: 102 };
@@ -68,21 +73,22 @@ const openTestPage = (navigation: RootNavigation, destination: unknown) =>
   });
 
 // Pages that will have screens of their own; here each opens the stand-in page.
-const testOpeners: NotificationPageOpeners = {
+const testOpeners: NotificationOpeners = {
   messageThread: openTestPage,
   announcements: openTestPage,
   academicRecords: openTestPage,
 };
 
 beforeEach(() => {
-  Object.assign(notificationPageOpeners, testOpeners);
+  setTestFeatures(
+    new FeatureRegistry([
+      ...featureManifests,
+      { name: 'stand-ins', notificationOpeners: testOpeners },
+    ]),
+  );
 });
 
-afterEach(() => {
-  for (const page of Object.keys(testOpeners)) {
-    delete notificationPageOpeners[page as keyof NotificationPageOpeners];
-  }
-});
+afterEach(resetTestFeatures);
 
 let nextId = 9000;
 
@@ -103,7 +109,7 @@ function seed(userId: number, fields: Partial<SeedNotification>): SeedNotificati
     data: {},
     ...fields,
   };
-  school.notifications.push(notification);
+  schoolNotifications.push(notification);
   return notification;
 }
 
@@ -232,7 +238,7 @@ describe('mark all read', () => {
       expect(screen.queryByRole('button', { name: 'Mark all read' })).not.toBeOnTheScreen(),
     );
     expect(count('PUT /mobile/notifications/read-all')).toBe(1);
-    expect(school.notifications.filter((n) => n.user_id === users.student && !n.is_read)).toEqual(
+    expect(schoolNotifications.filter((n) => n.user_id === users.student && !n.is_read)).toEqual(
       [],
     );
   });

@@ -1,36 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
+import { useAtomValue } from 'jotai';
 import { type ComponentProps } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
+import { formatDateTime } from '../../../core/locale/date_formats';
 import { useDateLocale } from '../../../core/locale/date_locale';
-import { withOpacity } from '../../../core/theme/app_colors';
+import { fixedColors, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import {
-  LoadStates,
-  OfflineBanner,
-  RetryButton,
-  useShowNotice,
-  useShown,
-} from '../../../core/theme/components';
+import { LoadList, Screen, useShowNotice, useShown } from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
 import { useAuthController } from '../../auth/presentation/auth_controller';
-import { selectedStudentProvider } from '../../dashboard/domain/selected_student';
-import { messageQueryKeys } from '../../messages/data/message_repository';
+import { type RootNavigation } from '../../../core/navigation/feature_manifest';
+import { useFeatureRegistry } from '../../../core/navigation/feature_registry';
+import { useRootNavigation } from '../../../core/navigation/guarded_push';
+import { useSelectStudent } from '../../dashboard/data/dashboard_repository';
+import { useReloadMessageInbox } from '../../messages/data/message_repository';
 import {
   notificationInboxProvider,
-  notificationRepositoryProvider,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useReloadNotifications,
 } from '../data/notification_repository';
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
-import { type RootNavigation, openerFor } from './notification_pages';
 import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
-
-const inboxKey = ['notifications'];
-const dashboardKey = ['dashboard'];
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,7 +35,7 @@ export function priorityColor(priority: string, theme: AppThemeData): string {
     case 'urgent':
       return theme.colors.error;
     case 'high':
-      return '#EF6C00';
+      return fixedColors.priorityHigh;
     case 'low':
       return theme.colors.outline;
     default:
@@ -77,15 +72,7 @@ export function typeIcon(type: string): IconName {
 
 /** The moment as a medium date followed by the hour and minute, in the given locale. */
 export function formatNotificationTime(moment: Date, locale: string): string {
-  const date = new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(moment);
-  const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(
-    moment,
-  );
-  return `${date} ${time}`;
+  return formatDateTime(moment, 'yMMMd', 'jm', locale);
 }
 
 /**
@@ -113,17 +100,18 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   const theme = useAppTheme();
   const colors = theme.app.colors;
   const dateLocale = useDateLocale();
-  const store = useStore();
   const auth = useAuthController();
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useRootNavigation();
+  const registry = useFeatureRegistry();
+  const markRead = useMarkNotificationRead();
+  const selectStudent = useSelectStudent();
+  const reloadMessageInbox = useReloadMessageInbox();
   const shown = useShown();
 
   const tap = async () => {
-    const queryClient = store.get(queryClientAtom);
     if (!notification.isRead) {
       try {
-        await store.get(notificationRepositoryProvider).markRead(notification.id);
-        void queryClient.invalidateQueries({ queryKey: inboxKey });
+        await markRead(notification.id);
       } catch {
         // The notification stays unread until a later reload; the tap still goes on.
       }
@@ -131,17 +119,12 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
     if (!shown.current) return;
     const role = auth.state.user?.role ?? '';
     const child = linkedChildOf(notification, role);
-    if (child !== null) {
-      store.set(selectedStudentProvider, child);
-      void queryClient.invalidateQueries({ queryKey: dashboardKey });
-    }
+    if (child !== null) selectStudent(child);
     const destination = notificationDestination(notification, role);
-    const open = destination === null ? null : openerFor(destination);
+    const open = destination === null ? null : registry.openerFor(destination);
     if (open === null) return;
     await openAndAwaitReturn(navigation, () => open(navigation));
-    if (concernsMessages(notification)) {
-      void queryClient.invalidateQueries({ queryKey: messageQueryKeys.inbox });
-    }
+    if (concernsMessages(notification)) reloadMessageInbox();
   };
 
   const unread = !notification.isRead;
@@ -184,93 +167,73 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
 
 /**
  * The user's notifications, newest as the server orders them, with a way to mark them all read.
- * It has no title bar: the shell's tab or a titled page stands above it.
+ * As a tab it has no title bar; as a page of its own it has a titled bar with the back arrow.
  */
-export function NotificationsScreen() {
+export function NotificationsScreen({ title }: { title?: string }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const load = useAtomValue(notificationInboxProvider);
-  const store = useStore();
-  const { height } = useWindowDimensions();
   const setNotice = useShowNotice();
   const shown = useShown();
-
-  const invalidate = () =>
-    void store.get(queryClientAtom).invalidateQueries({ queryKey: inboxKey });
+  const invalidate = useReloadNotifications();
+  const markAllNotificationsRead = useMarkAllNotificationsRead();
 
   const markAllRead = async () => {
     try {
-      await store.get(notificationRepositoryProvider).markAllRead();
-      invalidate();
+      await markAllNotificationsRead();
     } catch {
       if (shown.current) setNotice('markNotificationsReadFailed');
     }
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <LoadStates<NotificationInbox>
+    <Screen
+      title={title}
+      back={title !== undefined}
+      scroll={false}
+      padding={0}
+      // A tab sits between the shell's bars, which keep clear of the edges themselves.
+      edges={title === undefined ? [] : undefined}
+    >
+      <LoadList<NotificationInbox, AppNotification>
         load={load}
-        skeleton={{ header: false, rows: 4 }}
-        errorView={
-          <View style={styles.error}>
-            <Text style={[theme.app.text.bodyMedium, styles.centred]}>
-              {strings.get('notificationsLoadFailed')}
-            </Text>
-            <RetryButton onPress={invalidate} />
-          </View>
+        errorText={strings.get('notificationsLoadFailed')}
+        onRetry={invalidate}
+        offline="banner"
+        items={(inbox) => inbox.notifications}
+        keyOf={(notification) => notification.id}
+        renderItem={(notification) => <NotificationCard notification={notification} />}
+        emptyText={strings.get('noNotifications')}
+        header={(inbox) =>
+          inbox.unreadCount > 0 && (
+            <Button
+              mode="text"
+              style={styles.markAll}
+              textColor={theme.app.components.textButton.textColor}
+              labelStyle={theme.app.components.textButton.labelStyle}
+              icon={({ size, color }) => (
+                <MaterialIcons name="done-all" size={size} color={color} />
+              )}
+              onPress={() => void markAllRead()}
+            >
+              {strings.get('markAllRead')}
+            </Button>
+          )
         }
-        offlineCard={false}
-        contentContainerStyle={styles.list}
-      >
-        {(inbox) => (
-          <>
-            {inbox.isStale && <OfflineBanner />}
-            {inbox.unreadCount > 0 && (
-              <Button
-                mode="text"
-                style={styles.markAll}
-                textColor={theme.app.components.textButton.textColor}
-                labelStyle={theme.app.components.textButton.labelStyle}
-                icon={({ size, color }) => (
-                  <MaterialIcons name="done-all" size={size} color={color} />
-                )}
-                onPress={() => void markAllRead()}
-              >
-                {strings.get('markAllRead')}
-              </Button>
-            )}
-            {inbox.notifications.length === 0 && (
-              <>
-                <View style={{ height: height * 0.35 }} />
-                <Text style={[theme.app.text.bodyMedium, styles.centred]}>
-                  {strings.get('noNotifications')}
-                </Text>
-              </>
-            )}
-            {inbox.notifications.map((notification) => (
-              <NotificationCard key={notification.id} notification={notification} />
-            ))}
-          </>
-        )}
-      </LoadStates>
-    </View>
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { padding: 16 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   markAll: { alignSelf: 'flex-end' },
-  centred: { textAlign: 'center' },
   card: { overflow: 'hidden' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   leading: {
     width: 40,
@@ -280,6 +243,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  subtitle: { alignItems: 'flex-start', paddingTop: 4 },
+  subtitle: { alignItems: 'flex-start', paddingTop: spacing.xs },
   date: { marginTop: 6 },
 });

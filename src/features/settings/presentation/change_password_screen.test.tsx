@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { school, setSwitches, userById } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { signedInStore } from './signed_in_for_tests';
-import { renderSettingsStack, settleAnimations } from './settings_stack_for_tests';
+import { renderRoute, settle, signedInStore } from '../../../../test_support';
 
 const sara = { id: 201, password: 'Parent#2026' };
 
@@ -14,10 +13,10 @@ afterEach(() => {
 
 async function openChangePassword() {
   const session = await signedInStore(sara.id);
-  renderSettingsStack(session.store);
+  await renderRoute('SettingsScreen', { store: session.store });
   fireEvent.press(await screen.findByRole('button', { name: 'Change password' }));
   await screen.findByLabelText('Current password');
-  await settleAnimations();
+  await settle('animations');
   return session;
 }
 

@@ -1,19 +1,19 @@
+import { type TextKey } from '../../../core/locale/app_strings';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
 import { authRepositoryProvider } from '../../auth/data/auth_repository';
 import {
   AppTextField,
   FilledButton,
+  Screen,
   useBusyAction,
   useShowNotice,
 } from '../../../core/theme/components';
-import { PageBar } from './page_bar';
 
 /** The fewest characters (UTF-16 code units) of a new password that the device lets through. */
 export const minPasswordLength = 8;
@@ -26,7 +26,7 @@ export function passwordChangeProblem(
   current: string,
   next: string,
   confirmation: string,
-): string | null {
+): TextKey | null {
   if (current === '' || next.length < minPasswordLength) return 'changePasswordInvalid';
   if (next !== confirmation) return 'passwordMismatch';
   return null;
@@ -35,7 +35,6 @@ export function passwordChangeProblem(
 /** Changes the signed-in user's password. */
 export function ChangePasswordScreen() {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const navigation = useNavigation();
   const repository = useAtomValue(authRepositoryProvider);
   const showNotice = useShowNotice();
@@ -73,48 +72,43 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <PageBar title={strings.get('changePassword')} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <Screen title={strings.get('changePassword')} back>
+      <AppTextField
+        {...field}
+        label={strings.get('currentPassword')}
+        value={current}
+        onChangeText={setCurrent}
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <View style={styles.gap14}>
         <AppTextField
           {...field}
-          label={strings.get('currentPassword')}
-          value={current}
-          onChangeText={setCurrent}
-          autoComplete="current-password"
-          textContentType="password"
-        />
-        <View style={styles.gap14}>
-          <AppTextField
-            {...field}
-            label={strings.get('newPassword')}
-            value={next}
-            onChangeText={setNext}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <HelperText type="info">{strings.get('changePasswordHelp')}</HelperText>
-        </View>
-        <AppTextField
-          {...field}
-          label={strings.get('confirmPassword')}
-          value={confirmation}
-          onChangeText={setConfirmation}
+          label={strings.get('newPassword')}
+          value={next}
+          onChangeText={setNext}
           autoComplete="new-password"
           textContentType="newPassword"
-          style={styles.gap14}
         />
-        <FilledButton style={styles.submit} disabled={busy} onPress={() => void submit()}>
-          {strings.get('changePassword')}
-        </FilledButton>
-      </ScrollView>
-    </View>
+        <HelperText type="info">{strings.get('changePasswordHelp')}</HelperText>
+      </View>
+      <AppTextField
+        {...field}
+        label={strings.get('confirmPassword')}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        style={styles.gap14}
+      />
+      <FilledButton style={styles.submit} busy={busy} onPress={() => void submit()}>
+        {strings.get('changePassword')}
+      </FilledButton>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { padding: 20 },
   gap14: { marginTop: 14 },
   submit: { marginTop: 22 },
 });

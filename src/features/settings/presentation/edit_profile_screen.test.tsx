@@ -6,8 +6,7 @@ import { http } from 'msw';
 import { api, fail } from '../../../../demo/handlers/common';
 import { school, setSwitches, userById } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { signedInStore } from './signed_in_for_tests';
-import { renderSettingsStack, settleAnimations } from './settings_stack_for_tests';
+import { renderRoute, settle, signedInStore } from '../../../../test_support';
 
 const mockReadBase64 = jest.fn<() => Promise<string>>();
 
@@ -48,10 +47,10 @@ afterEach(() => {
 
 async function openEditor() {
   const session = await signedInStore(201);
-  renderSettingsStack(session.store);
+  await renderRoute('SettingsScreen', { store: session.store });
   fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
   await screen.findByLabelText('Full name');
-  await settleAnimations();
+  await settle('animations');
   const update = jest.spyOn(session.controller, 'updateProfile');
   return { ...session, update };
 }
@@ -163,7 +162,7 @@ describe('the photo', () => {
     pick.mockResolvedValue({ canceled: true, assets: null });
     fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
     await waitFor(() => expect(pick).toHaveBeenCalled());
-    await settleAnimations();
+    await settle('animations');
 
     expect(screen.queryByText(/Could not|Choose an image/)).not.toBeOnTheScreen();
     expect(mockReadBase64).not.toHaveBeenCalled();

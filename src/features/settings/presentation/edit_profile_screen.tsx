@@ -2,23 +2,24 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
+import { spacing } from '../../../core/theme/spacing';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
 import {
   AppTextField,
   FilledButton,
+  Screen,
+  UserAvatar,
   fieldIcon,
   useBusyAction,
   useShowNotice,
 } from '../../../core/theme/components';
-import { PageBar } from './page_bar';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
-import { UserAvatar } from './settings_screen';
 
 /** The largest profile photo accepted, in bytes (2 MB). */
 export const maxPhotoBytes = 2 * 1024 * 1024;
@@ -95,88 +96,77 @@ export function EditProfileScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <PageBar title={strings.get('editProfile')} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <View style={styles.avatarRow}>
-          <View>
-            <UserAvatar
-              url={photo?.preview ?? user?.profilePictureUrl ?? ''}
-              size={96}
-              iconSize={42}
-              name={user?.name ?? ''}
-            />
-            <IconButton
-              mode="contained"
-              size={18}
-              style={styles.camera}
-              containerColor={theme.colors.primary}
-              icon={({ size }) => (
-                <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
-              )}
-              accessibilityLabel={strings.get('changePhoto')}
-              onPress={() => void pickAvatar()}
-            />
-          </View>
-        </View>
-        <View style={styles.nameField}>
-          <AppTextField
-            label={strings.get('fullName')}
-            value={name}
-            onChangeText={setName}
-            maxLength={nameLimit}
-            autoComplete="name"
-            start={fieldIcon('person-outline')}
+    <Screen title={strings.get('editProfile')} back>
+      <View style={styles.avatarRow}>
+        <View>
+          <UserAvatar
+            url={photo?.preview ?? user?.profilePictureUrl ?? ''}
+            size={96}
+            glyphSize={42}
+            name={user?.name ?? ''}
           />
-          <HelperText type="info" style={styles.counter}>
-            {`${name.length}/${nameLimit}`}
-          </HelperText>
+          <IconButton
+            mode="contained"
+            size={18}
+            style={styles.camera}
+            containerColor={theme.colors.primary}
+            icon={({ size }) => (
+              <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
+            )}
+            accessibilityLabel={strings.get('changePhoto')}
+            onPress={() => void pickAvatar()}
+          />
         </View>
+      </View>
+      <View style={styles.nameField}>
         <AppTextField
-          label={strings.get('phone')}
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          maxLength={20}
-          style={styles.gap14}
-          start={fieldIcon('phone')}
+          label={strings.get('fullName')}
+          value={name}
+          onChangeText={setName}
+          maxLength={nameLimit}
+          autoComplete="name"
+          start={fieldIcon('person-outline')}
         />
-        <AppTextField
-          label={strings.get('address')}
-          value={address}
-          onChangeText={setAddress}
-          multiline
-          numberOfLines={3}
-          maxLength={500}
-          style={[styles.gap14, styles.address]}
-          start={fieldIcon('location-on')}
-        />
-        <FilledButton
-          style={styles.save}
-          disabled={busy}
-          icon={({ size, color }) =>
-            busy ? (
-              <ActivityIndicator size={18} color={color} />
-            ) : (
-              <MaterialIcons name="save" size={size} color={color} />
-            )
-          }
-          onPress={() => void save()}
-        >
-          {strings.get('save')}
-        </FilledButton>
-      </ScrollView>
-    </View>
+        <HelperText type="info" style={styles.counter}>
+          {`${name.length}/${nameLimit}`}
+        </HelperText>
+      </View>
+      <AppTextField
+        label={strings.get('phone')}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        maxLength={20}
+        style={styles.gap14}
+        start={fieldIcon('phone')}
+      />
+      <AppTextField
+        label={strings.get('address')}
+        value={address}
+        onChangeText={setAddress}
+        multiline
+        numberOfLines={3}
+        maxLength={500}
+        style={[styles.gap14, styles.address]}
+        start={fieldIcon('location-on')}
+      />
+      <FilledButton
+        style={styles.save}
+        busy={busy}
+        icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+        onPress={() => void save()}
+      >
+        {strings.get('save')}
+      </FilledButton>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { padding: 20 },
   avatarRow: { alignItems: 'center' },
-  camera: { position: 'absolute', bottom: -4, end: -4, margin: 0 },
-  nameField: { marginTop: 20 },
+  camera: { position: 'absolute', bottom: -spacing.xs, end: -spacing.xs, margin: 0 },
+  nameField: { marginTop: spacing.xl },
   counter: { alignSelf: 'flex-end' },
   gap14: { marginTop: 14 },
   address: { maxHeight: 120 },

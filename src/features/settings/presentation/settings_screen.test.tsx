@@ -7,8 +7,7 @@ import { AppStrings } from '../../../core/locale/app_strings';
 import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
 import { AuthStatus } from '../../auth/domain/auth_state';
-import { signedInStore } from './signed_in_for_tests';
-import { renderSettingsStack, settleAnimations } from './settings_stack_for_tests';
+import { renderRoute, settle, signedInStore } from '../../../../test_support';
 
 // The stored language and theme mode would otherwise carry over into the next test.
 afterEach(() => AsyncStorage.clear());
@@ -18,9 +17,9 @@ const lina = 101;
 
 async function openSettings(userId = sara) {
   const session = await signedInStore(userId);
-  renderSettingsStack(session.store);
+  await renderRoute('SettingsScreen', { store: session.store });
   await screen.findByRole('button', { name: 'Sign out' });
-  await settleAnimations();
+  await settle('animations');
   return session;
 }
 
@@ -74,10 +73,10 @@ describe('the language', () => {
 describe('the dropdowns', () => {
   it('open when tapped as soon as the page shows', async () => {
     const session = await signedInStore(sara);
-    renderSettingsStack(session.store);
+    await renderRoute('SettingsScreen', { store: session.store });
     fireEvent.press(await screen.findByRole('button', { name: 'Appearance' }));
     expect(await screen.findByRole('menuitem', { name: 'Dark' })).toBeOnTheScreen();
-    await settleAnimations();
+    await settle('animations');
     expect(screen.getByRole('menuitem', { name: 'Dark' })).toBeOnTheScreen();
   });
 });
@@ -129,7 +128,7 @@ describe('signing out', () => {
   it('when confirmed, returns to the first page and then signs out', async () => {
     const { controller, storage } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await settleAnimations();
+    await settle('animations');
     // A slow device store keeps the sign-out running while the pages close.
     const remove = storage.delete.bind(storage);
     storage.delete = async (key) => {

@@ -1,0 +1,100 @@
+import { type Page } from 'playwright-core';
+
+import { type Role, type SeedUser, seedUsers } from '../demo/seed';
+import { englishTexts } from '../src/core/locale/texts_en';
+import { type Journey, openBuild } from './browser';
+
+/** The texts of one interface language, to find things by the names that language gives them. */
+export type Texts = typeof englishTexts;
+
+/** A seeded account: by role (the first of that role in demo/seed.ts) or by its e-mail. */
+export type Account = Role | `${string}@${string}`;
+
+/** The seeded user of an account, with the password it signs in with. */
+export function accountOf(account: Account): SeedUser {
+  const user = seedUsers.find((candidate) =>
+    account.includes('@') ? candidate.email === account : candidate.role === account,
+  );
+  if (!user) throw new Error(`No seeded account "${account}" in demo/seed.ts.`);
+  return user;
+}
+
+export interface JourneyOptions {
+  /** The web export to serve: E2E_BUILD, or dist/ (the demo build). */
+  build?: 'dist' | `dist-${string}`;
+  /** Stored in the page's localStorage before the app starts ("locale", "theme_mode"). */
+  preferences?: Record<string, string>;
+}
+
+/** Serves the build, opens it in a phone-sized page, and loads the app. */
+export async function openJourney(options: JourneyOptions = {}): Promise<Journey> {
+  // E2E_BUILD lets a developer point the journeys at a build of their own.
+  const build = options.build ?? (process.env.E2E_BUILD as 'dist' | undefined) ?? 'dist';
+  const journey = await openBuild(build);
+  if (options.preferences) {
+    // Given as text: the test's own code is transpiled and would call helpers the page lacks.
+    const stored = JSON.stringify(options.preferences);
+    await journey.page.addInitScript({
+      content: `Object.entries(${stored}).forEach(([k, v]) => localStorage.setItem(k, v));`,
+    });
+  }
+  await journey.page.goto(journey.url);
+  return journey;
+}
+
+export interface SignInOptions {
+  /** The texts of the language the sign-in screen is in (English unless given). */
+  texts?: Texts;
+  /** Typed instead of the account's own password. */
+  password?: string;
+}
+
+/**
+ * Fills the sign-in form once it is there in the language of `texts` (so that nothing typed is
+ * lost to a switch of language); gives the "Sign in" button.
+ */
+export async function fillSignIn(page: Page, account: Account, options: SignInOptions = {}) {
+  const texts = options.texts ?? englishTexts;
+  const user = accountOf(account);
+  const submit = page.getByRole('button', { name: texts.signIn });
+  await submit.waitFor();
+  await page.getByRole('textbox', { name: texts.email }).fill(user.email);
+  await page
+    .getByRole('textbox', { name: texts.password, exact: true })
+    .fill(options.password ?? user.password);
+  return submit;
+}
+
+/** Fills the sign-in form and taps "Sign in"; it waits for nothing after the tap. */
+export async function submitSignIn(page: Page, account: Account, options: SignInOptions = {}) {
+  await (await fillSignIn(page, account, options)).click();
+}
+
+/** Signs in as a seeded account and waits for the home page's greeting. */
+export async function signIn(page: Page, account: Account, options: SignInOptions = {}) {
+  await submitSignIn(page, account, options);
+  await page.getByText((options.texts ?? englishTexts).hello, { exact: true }).waitFor();
+}
+
+/** Taps a tab of the home shell (the bar or the rail) by its name. */
+export async function openTab(page: Page, name: string) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  return tab;
+}
+
+/**
+ * Opens a module of the catalogue: the More tab, then the module's tile. The tile is the button
+ * that shows its title (the shell's avatar button may carry the same name).
+ */
+export async function openModule(page: Page, title: string, texts: Texts = englishTexts) {
+  await openTab(page, texts.more);
+  await page
+    .getByRole('button', { name: title, exact: true })
+    .filter({ hasText: title })
+    .first()
+    .click();
+}
+
+/** Every request the page's fake school received, "METHOD /path". */
+export const schoolRequests = (page: Page) => page.evaluate(() => window.pelmoraDemo!.requests());

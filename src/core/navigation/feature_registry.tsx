@@ -1,0 +1,164 @@
+import { type QueryKey } from '@tanstack/query-core';
+import {
+  type ComponentType,
+  Suspense,
+  createContext,
+  createElement,
+  lazy,
+  useContext,
+} from 'react';
+import { View } from 'react-native';
+
+import { useAppColors } from '../theme/app_theme';
+import { SkeletonLoader } from '../theme/components/skeleton_loader';
+import {
+  type FeatureManifest,
+  type NotificationOpener,
+  type RootNavigation,
+  type ScreenLoader,
+} from './feature_manifest';
+import {
+  type BadgeKey,
+  type ModuleKey,
+  type NotificationDestination,
+  type ParameterlessRoute,
+  type RouteName,
+  type TabScreenKey,
+} from './routes';
+
+/** The placeholder while a screen's code arrives. */
+function ScreenPlaceholder() {
+  const colors = useAppColors();
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <SkeletonLoader header />
+    </View>
+  );
+}
+
+/** A component that loads `load` on its first render and shows the skeleton until it is there. */
+function onDemand(load: ScreenLoader): ComponentType<any> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function OnDemand(props: object) {
+    return (
+      <Suspense fallback={<ScreenPlaceholder />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemand;
+}
+
+export interface RouteEntry {
+  name: RouteName;
+  component: ComponentType<any>;
+}
+
+/** What the app's features bring, looked up by the root, the shell, the catalogue and the router. */
+export class FeatureRegistry {
+  readonly routes: readonly RouteEntry[];
+  private readonly tabs = new Map<
+    TabScreenKey,
+    { component: ComponentType | null; reloads: readonly QueryKey[] }
+  >();
+  private readonly modules = new Map<ModuleKey, ParameterlessRoute>();
+  private readonly openers = new Map<string, NotificationOpener<any>>();
+  readonly resumeReloads: readonly QueryKey[];
+  readonly badges: readonly {
+    key: BadgeKey;
+    use: (role: string) => number | null;
+    reloads: readonly QueryKey[];
+  }[];
+
+  constructor(readonly manifests: readonly FeatureManifest[]) {
+    const routes: RouteEntry[] = [];
+    const seen = new Set<string>();
+    const once = (kind: string, key: string) => {
+      if (seen.has(`${kind}:${key}`)) throw new Error(`Two features provide the ${kind} "${key}".`);
+      seen.add(`${kind}:${key}`);
+    };
+    for (const manifest of manifests) {
+      for (const [name, load] of Object.entries(manifest.screens ?? {})) {
+        once('route', name);
+        routes.push({ name: name as RouteName, component: onDemand(load as ScreenLoader) });
+      }
+      for (const [key, page] of Object.entries(manifest.tabs ?? {})) {
+        once('tab page', key);
+        this.tabs.set(key as TabScreenKey, {
+          component: page.load === undefined ? null : onDemand(page.load),
+          reloads: page.reloads ?? [],
+        });
+      }
+      for (const [key, route] of Object.entries(manifest.modules ?? {})) {
+        once('catalogue entry', key);
+        this.modules.set(key as ModuleKey, route);
+      }
+      for (const [page, open] of Object.entries(manifest.notificationOpeners ?? {})) {
+        once('notification page', page);
+        this.openers.set(page, open as NotificationOpener<any>);
+      }
+    }
+    this.routes = routes;
+    this.resumeReloads = manifests.flatMap((manifest) => manifest.resumeReloads ?? []);
+    this.badges = manifests.flatMap((manifest) =>
+      Object.entries(manifest.badges ?? {}).map(([key, badge]) => ({
+        key: key as BadgeKey,
+        ...badge,
+      })),
+    );
+  }
+
+  /** The page of a tab, or null while no feature provides it. */
+  tabPage(key: TabScreenKey): ComponentType | null {
+    return this.tabs.get(key)?.component ?? null;
+  }
+
+  /** What the shell's refresh reloads on a tab page. */
+  tabReloads(key: TabScreenKey): readonly QueryKey[] {
+    return this.tabs.get(key)?.reloads ?? [];
+  }
+
+  /** The route a catalogue entry opens, or null while no feature provides it. */
+  moduleRoute(key: ModuleKey): ParameterlessRoute | null {
+    return this.modules.get(key) ?? null;
+  }
+
+  /** What opens a notification's page, or null while no feature opens that page. */
+  openerFor(destination: NotificationDestination): ((navigation: RootNavigation) => void) | null {
+    const open = this.openers.get(destination.page);
+    return open === undefined ? null : (navigation) => open(navigation, destination);
+  }
+
+  /** What the catalogue's refresh reloads: the loads behind the badges. */
+  get badgeReloads(): readonly QueryKey[] {
+    return this.badges.flatMap((badge) => badge.reloads);
+  }
+}
+
+const FeatureRegistryContext = createContext(new FeatureRegistry([]));
+
+/** Gives the screens below the app's features. */
+export function FeatureRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: FeatureRegistry;
+  children: React.ReactNode;
+}) {
+  return createElement(FeatureRegistryContext.Provider, { value: registry }, children);
+}
+
+export function useFeatureRegistry(): FeatureRegistry {
+  return useContext(FeatureRegistryContext);
+}
+
+/**
+ * The badge counts for a role. The registry's list never changes, so the hooks are called in the
+ * same order on every render.
+ */
+export function useBadgeCounts(role: string): Partial<Record<BadgeKey, number | null>> {
+  const registry = useFeatureRegistry();
+  const counts: Partial<Record<BadgeKey, number | null>> = {};
+  for (const badge of registry.badges) counts[badge.key] = badge.use(role);
+  return counts;
+}

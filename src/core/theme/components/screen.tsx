@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, type ReactNode } from 'react';
+import {
+  Keyboard,
+  type RefreshControlProps,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppStrings } from '../../locale/app_strings';
+import { useAppTheme } from '../app_theme';
+import { spacing } from '../spacing';
+import { DirectionalIcon } from './directional_icon';
+
+/** The title bar of a pushed page: a back arrow and, when given, the page's title. */
+export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => void }) {
+  const navigation = useNavigation();
+  const strings = useAppStrings();
+  const bar = useAppTheme().app.components.appBar;
+  return (
+    <Appbar.Header style={bar.style}>
+      <Appbar.Action
+        icon={({ size }) => (
+          <DirectionalIcon name="arrow-back" size={size} color={bar.foregroundColor} />
+        )}
+        accessibilityLabel={strings.get('back')}
+        onPress={onBack ?? (() => navigation.goBack())}
+      />
+      {title !== undefined && <Appbar.Content title={title} titleStyle={bar.titleStyle} />}
+    </Appbar.Header>
+  );
+}
+
+export interface ScreenProps {
+  /** The page's title. With a title or `back` the page has a title bar, which has a back arrow. */
+  title?: string;
+  /** What the back arrow does: `true` goes back in the stack, a function runs instead. */
+  back?: boolean | (() => void);
+  /** False for a body that lays itself out (a list that scrolls on its own, a centred column). */
+  scroll?: boolean;
+  /** The body's padding; the standard page padding unless given. */
+  padding?: number;
+  /** The widest the body's column grows, centred on wide screens. */
+  maxWidth?: number;
+  /** Safe-area edges the body keeps clear of; the bar keeps clear of the top on its own. */
+  edges?: readonly Edge[];
+  /** More style for the body's content (the scroll view's content or the fixed body). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Pull-to-refresh of a scrolling body. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every page: the theme's background, an optional title bar with a back arrow,
+ * and a body that scrolls (or stays fixed) inside the standard padding and the safe area. A tap
+ * outside the fields puts the keyboard away; a tap on a button still reaches the button.
+ */
+export function Screen({
+  title,
+  back = false,
+  scroll = true,
+  padding = spacing.page,
+  maxWidth,
+  edges = ['left', 'right', 'bottom'],
+  contentStyle,
+  refreshControl,
+  children,
+}: ScreenProps) {
+  const theme = useAppTheme();
+  const hasBar = title !== undefined || back !== false;
+  const column =
+    maxWidth === undefined
+      ? null
+      : { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
+  const body = scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, { padding }, column, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={refreshControl}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View
+      style={[styles.fill, { padding }, column, contentStyle]}
+      // Asked only when nothing inside takes the touch: a tap on the page's background.
+      onStartShouldSetResponder={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {hasBar && <ScreenBar title={title} onBack={typeof back === 'function' ? back : undefined} />}
+      <SafeAreaView edges={edges} style={styles.fill}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,8 @@
+declare module '../../core/navigation/routes' {
+  interface RootRoutes {
+    RegistrationScreen: undefined;
+    VerificationPendingScreen: { email: string };
+  }
+}
+
+export {};
