@@ -100,6 +100,31 @@ describe('signing in', () => {
     expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
   });
 
+  it('signs in once when the keyboard and the button both submit while it runs', async () => {
+    await openSignIn();
+    setSwitches({ delayMs: 200 });
+    fillIn(parent.email, parent.password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
+    expect(school.requests.filter((r) => r === 'POST /auth/login')).toHaveLength(1);
+    expect(school.tokens.size).toBe(1);
+  });
+
+  it('opens registration once on a double tap, so back returns to sign-in', async () => {
+    await openSignIn();
+    const createAccount = screen.getByRole('button', { name: 'Create account' });
+    fireEvent.press(createAccount);
+    fireEvent.press(createAccount);
+    expect(await screen.findByLabelText('Full name')).toBeOnTheScreen();
+    await settle('animations');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle('animations');
+    expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Full name')).toBeNull();
+  });
+
   it('disables all three buttons while the request runs', async () => {
     await openSignIn();
     setSwitches({ delayMs: 300 });

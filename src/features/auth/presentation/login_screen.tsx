@@ -1,7 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type TextKey } from '../../../core/locale/app_strings';
-import { useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -16,7 +14,7 @@ import {
   useTextDirection,
 } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
-import { type RootStackParamList } from '../../../app/navigation';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { logo } from '../../../app/splash_screen';
 import {
   type TextDirection,
@@ -30,6 +28,7 @@ import {
   AppTextField,
   FilledButton,
   fieldIcon,
+  useBusyAction,
   useShowNotice,
   useShown,
 } from '../../../core/theme/components';
@@ -105,7 +104,7 @@ export function LoginScreen() {
   const locale = useLocale();
   const direction = useTextDirection();
   const colors = useAppColors();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = useGuardedPush();
   const controller = useAuthController();
   const repository = useAtomValue(authRepositoryProvider);
   const { busy, message } = useAuthState();
@@ -119,13 +118,16 @@ export function LoginScreen() {
 
   const shown = useShown();
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    const found = validateSignIn(email, password);
-    setErrors(found);
-    if (found.email !== null || found.password !== null) return;
-    await controller.login(email.trim(), password);
-  };
+  // One sign-in at a time, whether the button or the keyboard's done key asks for it.
+  const signIn = useBusyAction();
+  const submit = () =>
+    signIn.run(async () => {
+      Keyboard.dismiss();
+      const found = validateSignIn(email, password);
+      setErrors(found);
+      if (found.email !== null || found.password !== null) return;
+      await controller.login(email.trim(), password);
+    });
 
   const closeReset = async (address: string | null) => {
     setResetOpen(false);
@@ -234,7 +236,7 @@ export function LoginScreen() {
               disabled={busy}
               style={[styles.createAccount, { backgroundColor: colors.background }]}
               contentStyle={styles.createAccountContent}
-              onPress={() => navigation.push('RegistrationScreen')}
+              onPress={() => push('RegistrationScreen')}
             >
               {strings.get('createAccount')}
             </Button>

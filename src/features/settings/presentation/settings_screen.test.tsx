@@ -50,6 +50,25 @@ describe('the profile card', () => {
   });
 });
 
+describe('double taps', () => {
+  it.each([
+    ['the pencil', 'Edit profile', 'Full name'],
+    ['the password row', 'Change password', 'Current password'],
+  ])('on %s open one page, so back returns to the settings', async (_, button, field) => {
+    await openSettings();
+    const opener = screen.getByRole('button', { name: button });
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    expect(await screen.findByLabelText(field)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(field, { includeHiddenElements: true })).toHaveLength(
+      screen.getAllByLabelText(field).length,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText(field)).toBeNull();
+  });
+});
+
 describe('the language', () => {
   it('offers the three languages by their own names and switches and stores at once', async () => {
     const { store } = await openSettings();

@@ -11,6 +11,7 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { localeProvider, useLocale } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
 import { type RootStackParamList } from '../../../app/navigation';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { fixedColors } from '../../../core/theme/app_colors';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
@@ -85,6 +86,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
   const themeMode = useThemeMode();
   const changeThemeMode = useSetAtom(themeModeProvider);
   const signOutDialog = useDialogResult<boolean>();
+  const push = useGuardedPush();
 
   const shown = useRef(true);
   useEffect(() => {
@@ -121,7 +123,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
             )}
             iconColor={theme.app.colors.textMuted}
             accessibilityLabel={strings.get('editProfile')}
-            onPress={() => navigation.push('EditProfileScreen')}
+            onPress={() => push('EditProfileScreen')}
           />
         </View>
       </View>
@@ -158,7 +160,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
           icon="password"
           title={strings.get('changePassword')}
           chevron
-          onPress={() => navigation.push('ChangePasswordScreen')}
+          onPress={() => push('ChangePasswordScreen')}
         />
         <Divider style={[styles.divider, dividerColor]} />
         <ListRow
