@@ -9,7 +9,7 @@ import { createTestStore } from '../../../../test_support/test_store';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { accessTokenKey } from '../../../core/storage/token_store';
-import { renderApp, settle } from '../../../../test_support';
+import { renderApp, settle, tooltipOf } from '../../../../test_support';
 
 const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
 
@@ -72,6 +72,14 @@ describe('sign-in form', () => {
     fireEvent.press(signInButton());
     await screen.findByText('These credentials do not match our records.');
     expect(sent).toMatchObject({ email: parent.email, password: '   ' });
+  });
+
+  it('names the language and password buttons in tooltips too', async () => {
+    await openSignIn();
+    expect(tooltipOf('Language')).toBe('Language');
+    expect(tooltipOf('Show password')).toBe('Show password');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(tooltipOf('Hide password')).toBe('Hide password');
   });
 
   it('shows and hides the password', async () => {

@@ -27,10 +27,12 @@ import {
   AppMenu,
   AppTextField,
   FilledButton,
+  Tooltip,
   fieldIcon,
   useBusyAction,
   useShowNotice,
   useShown,
+  useTooltip,
 } from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
@@ -62,12 +64,14 @@ function LanguageButton() {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <IconButton
-          icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
-          accessibilityLabel={strings.get('language')}
-          style={styles.languageButton}
-          onPress={() => setOpen(true)}
-        />
+        <Tooltip title={strings.get('language')}>
+          <IconButton
+            icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
+            accessibilityLabel={strings.get('language')}
+            style={styles.languageButton}
+            onPress={() => setOpen(true)}
+          />
+        </Tooltip>
       }
     >
       {appLocales.map((code) => (
@@ -117,6 +121,9 @@ export function LoginScreen() {
   const setNotice = useShowNotice();
 
   const shown = useShown();
+
+  const passwordToggleName = strings.get(passwordHidden ? 'showPassword' : 'hidePassword');
+  const passwordTip = useTooltip(passwordToggleName);
 
   // One sign-in at a time, whether the button or the keyboard's done key asks for it.
   const signIn = useBusyAction();
@@ -194,7 +201,8 @@ export function LoginScreen() {
                 secureTextEntry={passwordHidden}
                 start={fieldIcon('lock-outline')}
                 end={fieldIcon(passwordHidden ? 'visibility' : 'visibility-off', {
-                  accessibilityLabel: strings.get(passwordHidden ? 'showPassword' : 'hidePassword'),
+                  ...passwordTip.triggers,
+                  accessibilityLabel: passwordToggleName,
                   onPress: () => setPasswordHidden((hidden) => !hidden),
                   forceTextInputFocus: false,
                 })}
@@ -206,6 +214,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => void submit()}
                 error={errors.password !== null}
               />
+              {passwordTip.tooltip}
               {errors.password !== null && (
                 <HelperText type="error" visible>
                   {strings.get(errors.password)}

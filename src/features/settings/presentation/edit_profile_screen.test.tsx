@@ -6,7 +6,7 @@ import { http } from 'msw';
 import { api, fail } from '../../../../demo/handlers/common';
 import { school, setSwitches, userById } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { renderRoute, settle, signedInStore } from '../../../../test_support';
+import { renderRoute, settle, signedInStore, tooltipOf } from '../../../../test_support';
 
 const mockReadBase64 = jest.fn<() => Promise<string>>();
 
@@ -119,6 +119,11 @@ describe('the form', () => {
 });
 
 describe('the photo', () => {
+  it('names the camera button in a tooltip too', async () => {
+    await openEditor();
+    expect(tooltipOf('Change photo')).toBe('Change photo');
+  });
+
   it('offers only jpg, jpeg, png and gif pictures', async () => {
     await openEditor();
     pick.mockResolvedValue({ canceled: true, assets: null });

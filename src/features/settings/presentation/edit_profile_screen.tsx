@@ -17,6 +17,7 @@ import {
   fieldIcon,
   useBusyAction,
   useShowNotice,
+  Tooltip,
 } from '../../../core/theme/components';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
@@ -105,17 +106,19 @@ export function EditProfileScreen() {
             glyphSize={42}
             name={user?.name ?? ''}
           />
-          <IconButton
-            mode="contained"
-            size={18}
-            style={styles.camera}
-            containerColor={theme.colors.primary}
-            icon={({ size }) => (
-              <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
-            )}
-            accessibilityLabel={strings.get('changePhoto')}
-            onPress={() => void pickAvatar()}
-          />
+          <Tooltip title={strings.get('changePhoto')}>
+            <IconButton
+              mode="contained"
+              size={18}
+              style={styles.camera}
+              containerColor={theme.colors.primary}
+              icon={({ size }) => (
+                <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
+              )}
+              accessibilityLabel={strings.get('changePhoto')}
+              onPress={() => void pickAvatar()}
+            />
+          </Tooltip>
         </View>
       </View>
       <View style={styles.nameField}>

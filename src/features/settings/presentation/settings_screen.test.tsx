@@ -7,7 +7,7 @@ import { AppStrings } from '../../../core/locale/app_strings';
 import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
 import { AuthStatus } from '../../auth/domain/auth_state';
-import { renderRoute, settle, signedInStore } from '../../../../test_support';
+import { renderRoute, settle, signedInStore, tooltipOf } from '../../../../test_support';
 
 // The stored language and theme mode would otherwise carry over into the next test.
 afterEach(() => AsyncStorage.clear());
@@ -37,6 +37,11 @@ describe('the profile card', () => {
     expect(screen.getByText(name)).toBeOnTheScreen();
     const avatar = screen.getByRole('image', { name });
     expect(avatar.props.source?.uri).toBe(picture);
+  });
+
+  it('names the pencil in a tooltip too', async () => {
+    await openSettings();
+    expect(tooltipOf('Edit profile')).toBe('Edit profile');
   });
 
   it('opens the profile editor and the password change', async () => {

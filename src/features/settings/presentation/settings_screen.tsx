@@ -21,6 +21,7 @@ import {
   Screen,
   UserAvatar,
   useDialogResult,
+  Tooltip,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
@@ -117,14 +118,16 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
               {user?.email ?? ''}
             </Text>
           </View>
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="mode-edit-outline" size={size} color={color} />
-            )}
-            iconColor={theme.app.colors.textMuted}
-            accessibilityLabel={strings.get('editProfile')}
-            onPress={() => push('EditProfileScreen')}
-          />
+          <Tooltip title={strings.get('editProfile')}>
+            <IconButton
+              icon={({ size, color }) => (
+                <MaterialIcons name="mode-edit-outline" size={size} color={color} />
+              )}
+              iconColor={theme.app.colors.textMuted}
+              accessibilityLabel={strings.get('editProfile')}
+              onPress={() => push('EditProfileScreen')}
+            />
+          </Tooltip>
         </View>
       </View>
       <View style={[theme.app.components.card.style, styles.settingsCard]}>
