@@ -61,6 +61,7 @@ function LanguageButton() {
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
+      pageName="LanguageMenu"
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={

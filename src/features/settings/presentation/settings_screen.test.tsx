@@ -6,6 +6,7 @@ import { school } from '../../../../demo/school';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
+import { appTelemetryProvider } from '../../../core/telemetry/app_telemetry';
 import { AuthStatus } from '../../auth/domain/auth_state';
 import { renderRoute, settle, signedInStore, tooltipOf } from '../../../../test_support';
 
@@ -127,6 +128,21 @@ describe('the appearance', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'System' }));
     await waitFor(() => expect(store.get(themeModeProvider)).toBe('system'));
+  });
+});
+
+describe('pop-ups as pages of the visit telemetry', () => {
+  it.each([
+    ['the sign-out dialog', 'Sign out', 'SignOutDialog', 'Cancel'],
+    ['the language menu', 'Language', 'SelectMenu', 'English'],
+  ])('%s is a page while it is open', async (_, opener, page, closer) => {
+    const { store } = await openSettings();
+    const telemetry = store.get(appTelemetryProvider);
+    const before = telemetry.page;
+    fireEvent.press(screen.getByRole('button', { name: opener }));
+    await waitFor(() => expect(telemetry.page).toBe(page));
+    fireEvent.press(screen.getAllByText(closer).at(-1)!);
+    await waitFor(() => expect(telemetry.page).toBe(before));
   });
 });
 

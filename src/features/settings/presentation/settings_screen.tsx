@@ -48,6 +48,7 @@ function SignOutDialog({ onClose }: { onClose: (confirmed?: boolean) => void }) 
   const filled = theme.app.components.filledButton;
   return (
     <AppDialog
+      pageName="SignOutDialog"
       title={strings.get('signOut')}
       onDismiss={() => onClose()}
       actions={
