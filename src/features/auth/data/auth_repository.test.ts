@@ -161,6 +161,12 @@ describe('restore', () => {
     expect(JSON.parse(storage.entries.get(userKey)!)).toMatchObject({ name: 'Sara Haddad' });
   });
 
+  it('returns the server user when its offline copy cannot be written', async () => {
+    const { repository, storage } = setUp({ signedIn: true });
+    jest.spyOn(storage, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    await expect(repository.restore()).resolves.toMatchObject({ name: 'Sara Haddad' });
+  });
+
   type Outcome = {
     user: string | null;
     tokenKept: boolean;
@@ -511,6 +517,27 @@ describe('updateProfile', () => {
     const served = await fetch(user.profilePictureUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(png);
+  });
+
+  it('names a browser pick by its own file name, not by its "blob:" address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { repository } = setUp({ signedIn: true });
+    const append = jest.spyOn(FormData.prototype, 'append');
+    server.use(
+      http.post(api('/auth/profile'), () => HttpResponse.json({ data: { user: { id: 201 } } }), {
+        once: true,
+      }),
+    );
+    await repository.updateProfile({
+      ...update,
+      avatar: {
+        name: 'holiday.jpg',
+        uri: 'blob:https://app.pelmora.app/3f6c1d2e-8a4b-4c1e-9d7a-2b5e6f7a8c9d',
+        file: new Blob(['jpeg bytes']),
+      },
+    });
+    const part = append.mock.calls[4][1] as File;
+    expect([part.name, part.type]).toEqual(['holiday.jpg', 'image/jpeg']);
   });
 
   it('on a phone, sends the picture as a file part under the picked name', async () => {
