@@ -7,6 +7,8 @@ import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { ApiException } from '../../../core/api/api_exception';
+import { loadCachedMap } from '../../../core/storage/cached_load';
+import { secureCacheProvider } from '../../../core/storage/secure_cache_store';
 import { appTelemetryProvider } from '../../../core/telemetry/app_telemetry';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { accessTokenKey } from '../../../core/storage/token_store';
@@ -30,7 +32,7 @@ function start(arrange: (storage: Map<string, string>) => void = () => undefined
   const controller = store.get(authControllerProvider);
   const states: Summary[] = [summary(controller.state)];
   controller.subscribe(() => states.push(summary(controller.state)));
-  return { controller, storage, states, api: store.get(apiClientProvider) };
+  return { controller, storage, states, store, api: store.get(apiClientProvider) };
 }
 
 const withSession = (entries: Map<string, string>) => {
@@ -375,6 +377,26 @@ describe('one session never leaks into the next', () => {
     expect(controller.state).toMatchObject({ status: 'authenticated', message: null });
     expect(controller.state.user?.role).toBe('teacher');
     expect(storage.entries.has(accessTokenKey)).toBe(true);
+  });
+
+  it("writes nothing of the parent's slow load into the teacher's offline copy", async () => {
+    const { controller, storage, store, api: client } = await signedInAsParent();
+    const cache = store.get(secureCacheProvider);
+    setSwitches({ delayMs: 300 });
+    const parentsLoad = loadCachedMap(client, cache, {
+      path: '/mobile/dashboard',
+      key: 'dashboard_default',
+    }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setSwitches({ delayMs: 0 });
+    await controller.logout();
+    await controller.login(teacher.email, teacher.password);
+
+    expect(await parentsLoad).toBeInstanceOf(ApiException);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(storage.entries.has('pelmora_cache_dashboard_default')).toBe(false);
+    expect(controller.state).toMatchObject({ status: 'authenticated', message: null });
+    expect(controller.state.user?.role).toBe('teacher');
   });
 
   it('drops a profile update that answers after sign-out: the session stays ended', async () => {
