@@ -191,19 +191,13 @@ export class ApiClient {
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
     }
 
+    // The caller's own signal, the session's (unless the request may outlive it) and the idle
+    // timer's all abort the request.
     const signals: AbortSignal[] = [];
     if (config.signal) signals.push(config.signal as AbortSignal);
     if (!config.outlivesSession) signals.push(sessionSignal);
-    let stopIdle = () => undefined as void;
-    const sent: SentWith = {
-      token,
-      generation,
-      stalled: false,
-      release: () => {
-        stopIdle();
-        combined?.release();
-      },
-    };
+    const sent: SentWith = { token, generation, stalled: false, release: () => undefined };
+    let stopIdle: () => void = () => undefined;
     if (config.idleTimeoutMs !== undefined && config.idleTimeoutMs > 0) {
       const idle = new AbortController();
       signals.push(idle.signal);
@@ -214,6 +208,10 @@ export class ApiClient {
     }
     const combined = signals.length > 0 ? anySignal(signals) : null;
     if (combined) config.signal = combined.signal;
+    sent.release = () => {
+      stopIdle();
+      combined?.release();
+    };
     config.sentWith = sent;
     return config;
   }
