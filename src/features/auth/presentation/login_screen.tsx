@@ -15,7 +15,7 @@ import {
 } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
-import { logo } from '../../../app/splash_screen';
+import { logo } from '../../../core/theme/logo';
 import {
   type TextDirection,
   brandOrange,
