@@ -15,6 +15,7 @@ import { healthFeature } from './health/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
 
@@ -24,6 +25,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   dashboardFeature,
   notificationsFeature,
   messagesFeature,
+  parentLinksFeature,
   filesFeature,
   telemetryFeature,
   announcementsFeature,

@@ -14,6 +14,7 @@ import { healthManifest } from '../features/health/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
 
@@ -26,6 +27,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   dashboardManifest,
   notificationsManifest,
   messagesManifest,
+  parentLinksManifest,
   settingsManifest,
   announcementsManifest,
   conferencesManifest,

@@ -260,4 +260,5 @@ export const messagesFeature: SchoolFeature = {
   name: 'messages',
   handlers: messageHandlers,
   reset: resetMessages,
+  received: () => schoolMessages.received,
 };

@@ -455,6 +455,7 @@ export const arabicTexts: Record<TextKey, string> = {
   submissionText: 'إجابتك',
   removeFile: 'إزالة الملف',
   attachFiles: 'إرفاق ملفات',
+  removeAttachment: 'إزالة المرفق',
   attachmentLimit: 'حتى 5 ملفات، 10 ميغابايت لكل ملف',
   attachment: 'مرفق',
   fileOpenFailed: 'تعذّر تنزيل هذا الملف أو فتحه.',

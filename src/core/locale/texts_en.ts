@@ -454,6 +454,7 @@ const english = {
   submissionText: 'Your answer',
   removeFile: 'Remove file',
   attachFiles: 'Attach files',
+  removeAttachment: 'Remove attachment',
   attachmentLimit: 'Up to 5 files, 10 MB each',
   attachment: 'Attachment',
   fileOpenFailed: 'Could not download or open this file.',

@@ -461,6 +461,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   submissionText: 'وەڵامەکەت',
   removeFile: 'لابردنی فایل',
   attachFiles: 'هاوپێچکردنی فایل',
+  removeAttachment: 'لابردنی هاوپێچ',
   attachmentLimit: 'تا 5 فایل، هەریەکە 10 مێگابایت',
   attachment: 'هاوپێچ',
   fileOpenFailed: 'نەتوانرا ئەم فایلە دابگیرێت یان بکرێتەوە.',
