@@ -151,6 +151,10 @@ export const arabicTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'هل تريد حذف هذا الامتحان؟ الامتحانات التي تضم محاولات طلاب تُحفظ كسجلات أكاديمية.',
   editExam: 'تعديل الامتحان',
+  delete: 'حذف',
+  edit: 'تعديل',
+  title: 'العنوان',
+  showMenu: 'عرض القائمة',
   behaviorScore: 'الرصيد',
   positive: 'إيجابي',
   concerns: 'ملاحظات مقلقة',

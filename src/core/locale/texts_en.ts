@@ -150,6 +150,10 @@ const english = {
   deleteExamConfirmation:
     'Delete this exam? Exams with student attempts are kept as academic records.',
   editExam: 'Edit exam',
+  delete: 'Delete',
+  edit: 'Edit',
+  title: 'Title',
+  showMenu: 'Show menu',
   behaviorScore: 'Score',
   positive: 'Positive',
   concerns: 'Concerns',

@@ -152,6 +152,10 @@ export const kurdishTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'ئەم تاقیکردنەوەیە بسڕیتەوە؟ ئەو تاقیکردنەوانەی هەوڵی قوتابییانیان تێدایە وەک تۆماری ئەکادیمی دەمێننەوە.',
   editExam: 'دەستکاریکردنی تاقیکردنەوە',
+  delete: 'سڕینەوە',
+  edit: 'دەستکاریکردن',
+  title: 'ناونیشان',
+  showMenu: 'پیشاندانی لیست',
   behaviorScore: 'نمرە',
   positive: 'ئەرێنی',
   concerns: 'نیگەرانییەکان',
