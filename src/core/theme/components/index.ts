@@ -31,3 +31,4 @@ export { ListRow, type ListRowProps } from './list_row';
 export { Screen, ScreenBar, type ScreenProps } from './screen';
 export { UserAvatar, type UserAvatarProps, avatarLetter } from './user_avatar';
 export { AppDialog, type AppDialogProps, type DialogResult, useDialogResult } from './app_dialog';
+export { Tooltip, type TooltipTriggers, useTooltip } from './tooltip';

@@ -18,6 +18,7 @@ import {
   restoreScreens,
   setWindowWidth,
   settle,
+  tooltipOf,
   signedInStore,
   type Account,
 } from '../../../../test_support';
@@ -198,6 +199,11 @@ describe('the avatar', () => {
     ['\u00dfa', 'SS'],
   ])('of %p shows %p', (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);
+  });
+
+  it.each(['Retry', 'Settings'])('names the %s button in a tooltip too', async (name) => {
+    await openShell(accounts.parent);
+    expect(tooltipOf(name)).toBe(name);
   });
 
   it('shows "?" for a user without a name', async () => {

@@ -15,7 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppStrings, type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { useAppColors } from '../../../core/theme/app_theme';
-import { AppIconView, EmptyText, ScreenTitle, UserAvatar } from '../../../core/theme/components';
+import {
+  AppIconView,
+  EmptyText,
+  ScreenTitle,
+  Tooltip,
+  type TooltipTriggers,
+  UserAvatar,
+} from '../../../core/theme/components';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import {
   type FeatureRegistry,
@@ -108,13 +115,15 @@ function AvatarButton({
   name,
   label,
   onPress,
+  ...tooltip
 }: {
   name: string;
   label: string;
   onPress?: () => void;
-}) {
+} & TooltipTriggers) {
   return (
     <Pressable
+      {...tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: onPress === undefined }}
@@ -225,21 +234,25 @@ export function DashboardShell() {
   return (
     <View style={[styles.shell, { backgroundColor: colors.background }]}>
       <TitleBar title={current.label}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-          iconColor={colors.heading}
-          accessibilityLabel={strings.get('retry')}
-          onPress={() => invalidate(reloadsFor(current.key, role, registry))}
-        />
-        <AvatarButton
-          name={name}
-          label={strings.get('settings')}
-          onPress={
-            registry.moduleRoute('settings') !== null
-              ? () => navigation.navigate(registry.moduleRoute('settings')!)
-              : undefined
-          }
-        />
+        <Tooltip title={strings.get('retry')}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            iconColor={colors.heading}
+            accessibilityLabel={strings.get('retry')}
+            onPress={() => invalidate(reloadsFor(current.key, role, registry))}
+          />
+        </Tooltip>
+        <Tooltip title={strings.get('settings')}>
+          <AvatarButton
+            name={name}
+            label={strings.get('settings')}
+            onPress={
+              registry.moduleRoute('settings') !== null
+                ? () => navigation.navigate(registry.moduleRoute('settings')!)
+                : undefined
+            }
+          />
+        </Tooltip>
       </TitleBar>
       <View style={styles.body}>
         {wide && <NavigationRail {...navigationProps} />}

@@ -10,7 +10,13 @@ import { useDateLocale } from '../../../core/locale/date_locale';
 import { fixedColors, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import { LoadList, Screen, useShowNotice, useShown } from '../../../core/theme/components';
+import {
+  LoadList,
+  Screen,
+  useBusyAction,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthController } from '../../auth/presentation/auth_controller';
 import { type RootNavigation } from '../../../core/navigation/feature_manifest';
@@ -106,7 +112,8 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   const markRead = useMarkNotificationRead();
   const selectStudent = useSelectStudent();
   const reloadMessageInbox = useReloadMessageInbox();
-  const shown = useShown();
+  // One tap at a time per card: a double tap marks it read once and opens its page once.
+  const { run, shown } = useBusyAction();
 
   const tap = async () => {
     if (!notification.isRead) {
@@ -132,7 +139,7 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      onPress={() => void tap()}
+      onPress={() => void run(tap)}
       rippleColor={theme.app.components.ripple.splashColor}
       borderless
       style={[
