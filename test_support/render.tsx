@@ -10,9 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocale, localeProvider } from '../src/core/locale/locale_controller';
 import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
+import { AppNotices } from '../src/app/app_notices';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
-import { NoticeHost } from '../src/core/theme/components';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -37,7 +37,7 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
     <View style={{ flex: 1, direction }}>
       <PaperProvider theme={theme}>
         {children}
-        <NoticeHost />
+        <AppNotices />
       </PaperProvider>
     </View>
   );

@@ -12,10 +12,10 @@ import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
-import { NoticeHost } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale } from '../core/locale/locale_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
+import { AppNotices } from './app_notices';
 import { type AppStore, createAppStore } from './app_store';
 import { appFeatures } from './features';
 import { RootStack } from './navigation';
@@ -75,7 +75,7 @@ function AppShell() {
         ) : (
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
         )}
-        <NoticeHost />
+        <AppNotices />
       </PaperProvider>
     </View>
   );

@@ -1,35 +1,119 @@
-import { atom, useAtom, useSetAtom } from 'jotai';
-import { useCallback } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useContext, useEffect } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { type TextKey, useAppStrings } from '../../locale/app_strings';
 
-/** The notice on screen (a text key or a server's text), boxed so that the same notice twice shows twice. */
-const noticeAtom = atom<{ key: TextKey } | { text: string } | null>(null);
+/** How long a notice shows; Paper's own default. */
+const noticeDuration = 7000;
+
+export interface NoticeOptions {
+  /**
+   * Keeps the notice on screen after its page closes or is covered, for a notice that reports
+   * the page's own close (a change that succeeded, shown over the page below).
+   */
+  outlivesPage?: boolean;
+}
+
+interface Notice {
+  content: { key: TextKey } | { text: string };
+  /** The page the notice belongs to, or null when it belongs to none. */
+  page: string | null;
+}
+
+/** The notice on screen; a fresh object each time, so that the same notice twice shows twice. */
+const noticeAtom = atom<Notice | null>(null);
+
+/** Room kept free at the bottom of the window (the home shell's tab bar) while it is shown. */
+const noticeClearanceAtom = atom(0);
+
+/** Drops the notice on screen. */
+export const clearNotices = atom(null, (_get, set) => set(noticeAtom, null));
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 /**
- * Shows a bottom notice by its text key. The one host draws above every page, so a notice
- * shown just before a page closes stays on screen over the page below.
+ * Shows a notice for the page of the calling component. A page's notice goes with the page:
+ * it is dropped when the page loses the focus (closed, or covered by another page), and one
+ * asked for while the page is not in front is not shown, unless `outlivesPage` is set.
  */
-export function useShowNotice(): (key: TextKey) => void {
-  const set = useSetAtom(noticeAtom);
-  return useCallback((key: TextKey) => set({ key }), [set]);
+function useShow(): (content: Notice['content'], options?: NoticeOptions) => void {
+  const store = useStore();
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  return useCallback(
+    (content, options = {}) => {
+      const page = options.outlivesPage || !navigation || !route ? null : route.key;
+      if (page !== null && !navigation!.isFocused()) return;
+      const notice: Notice = { content, page };
+      store.set(noticeAtom, notice);
+      if (page === null) return;
+      const unsubscribe = navigation!.addListener('blur', () => {
+        unsubscribe();
+        if (store.get(noticeAtom) === notice) store.set(noticeAtom, null);
+      });
+    },
+    [store, navigation, route],
+  );
+}
+
+/** Shows a bottom notice by its text key. */
+export function useShowNotice(): (key: TextKey, options?: NoticeOptions) => void {
+  const show = useShow();
+  return useCallback((key: TextKey, options?: NoticeOptions) => show({ key }, options), [show]);
 }
 
 /** Shows a bottom notice of a text as it came, such as the server's "message". */
-export function useShowMessage(): (text: string) => void {
-  const set = useSetAtom(noticeAtom);
-  return useCallback((text: string) => set({ text }), [set]);
+export function useShowMessage(): (text: string, options?: NoticeOptions) => void {
+  const show = useShow();
+  return useCallback((text: string, options?: NoticeOptions) => show({ text }, options), [show]);
 }
 
-/** The app's bottom notice; the root mounts it once. */
-export function NoticeHost() {
+/**
+ * Keeps notices clear of a bar at the bottom of the window, such as the home shell's tab bar,
+ * while the calling component is shown.
+ */
+export function useNoticeClearance(height: number) {
+  const set = useSetAtom(noticeClearanceAtom);
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
+  useEffect(() => {
+    // Only while the page with the bar is in front: a page pushed above it has no bar.
+    const apply = () => set(navigation === undefined || navigation.isFocused() ? height : 0);
+    apply();
+    const unsubscribe = [
+      navigation?.addListener('focus', apply),
+      navigation?.addListener('blur', () => set(0)),
+    ];
+    return () => {
+      unsubscribe.forEach((stop) => stop?.());
+      set(0);
+    };
+  }, [set, height, navigation]);
+}
+
+/**
+ * The app's bottom notice; the root mounts it once. `session` names the session it shows
+ * notices for: when it changes (a sign-in, a sign-out, an expiry), the notice on screen goes.
+ */
+export function NoticeHost({ session }: { session?: unknown }) {
   const strings = useAppStrings();
-  const [notice, setNotice] = useAtom(noticeAtom);
+  const notice = useAtomValue(noticeAtom);
+  const clearance = useAtomValue(noticeClearanceAtom);
+  const clear = useSetAtom(clearNotices);
+  useEffect(() => {
+    clear();
+  }, [session, clear]);
+  const { content } = notice ?? {};
   return (
     <Portal>
-      <Snackbar visible={notice !== null} onDismiss={() => setNotice(null)}>
-        {notice === null ? '' : 'key' in notice ? strings.get(notice.key) : notice.text}
+      <Snackbar
+        visible={notice !== null}
+        duration={noticeDuration}
+        onDismiss={clear}
+        wrapperStyle={{ bottom: clearance }}
+      >
+        {content === undefined ? '' : 'key' in content ? strings.get(content.key) : content.text}
       </Snackbar>
     </Portal>
   );

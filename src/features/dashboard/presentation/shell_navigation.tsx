@@ -6,6 +6,7 @@ import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+import { useNoticeClearance } from '../../../core/theme/components/notice_host';
 
 export type DestinationKey =
   | 'dashboard'
@@ -65,6 +66,7 @@ interface NavigationProps {
 export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: NavigationProps) {
   const colors = useAppColors();
   const { bottom } = useSafeAreaInsets();
+  useNoticeClearance(80 + bottom);
   return (
     <View
       accessibilityRole="tablist"
