@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocale, localeProvider } from '../src/core/locale/locale_controller';
 import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
-import { AppNotices } from '../src/app/app_notices';
+import { SessionScope } from '../src/app/session_scope';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
 import {
@@ -37,7 +37,7 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
     <View style={{ flex: 1, direction }}>
       <PaperProvider theme={theme}>
         {children}
-        <AppNotices />
+        <SessionScope />
       </PaperProvider>
     </View>
   );

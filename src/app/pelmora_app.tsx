@@ -15,7 +15,7 @@ import { AppTheme } from '../core/theme/app_theme';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale } from '../core/locale/locale_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
-import { AppNotices } from './app_notices';
+import { SessionScope } from './session_scope';
 import { type AppStore, createAppStore } from './app_store';
 import { appFeatures } from './features';
 import { RootStack } from './navigation';
@@ -75,7 +75,7 @@ function AppShell() {
         ) : (
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
         )}
-        <AppNotices />
+        <SessionScope />
       </PaperProvider>
     </View>
   );

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, renderRoute, settle, signedInStore } from '../../../../test_support';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
+import {
+  renderApp,
+  renderRoute,
+  requestsFrom,
+  settle,
+  signedInStore,
+} from '../../../../test_support';
 
 // The pages' notices and the session: a notice belongs to the page that asked for it.
 
@@ -101,5 +108,28 @@ describe('the end of the session', () => {
 
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.queryByText('Password changed successfully.')).not.toBeOnTheScreen();
+  });
+
+  it('sends nothing for it afterwards, also with another child chosen', async () => {
+    const { store } = await renderApp({ as: sara.id });
+    await screen.findByText('Hello');
+    fireEvent.press(await screen.findByRole('button', { name: 'Select child' }));
+    await settle('animations');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Omar Haddad · Grade 4' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByRole('button', { name: 'Sign out' });
+    await settle('animations');
+    const requests = requestsFrom();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle('animations');
+    const buttons = screen.getAllByRole('button', { name: 'Sign out' });
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
+    await settle();
+
+    expect(requests()).toEqual(['POST /auth/logout']);
+    expect(store.get(selectedStudentProvider)).toBeNull();
   });
 });
