@@ -92,18 +92,12 @@ export function useNoticeClearance(height: number) {
   }, [set, height, navigation]);
 }
 
-/**
- * The app's bottom notice; the root mounts it once. `session` names the session it shows
- * notices for: when it changes (a sign-in, a sign-out, an expiry), the notice on screen goes.
- */
-export function NoticeHost({ session }: { session?: unknown }) {
+/** The app's bottom notice; the root mounts it once, and drops it at a change of session. */
+export function NoticeHost() {
   const strings = useAppStrings();
   const notice = useAtomValue(noticeAtom);
   const clearance = useAtomValue(noticeClearanceAtom);
   const clear = useSetAtom(clearNotices);
-  useEffect(() => {
-    clear();
-  }, [session, clear]);
   const { content } = notice ?? {};
   return (
     <Portal>

@@ -6,6 +6,7 @@ import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+import { FittedText } from '../../../core/theme/components/fitted_text';
 import { useNoticeClearance } from '../../../core/theme/components/notice_host';
 
 export type DestinationKey =
@@ -102,13 +103,17 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
                 </View>
               )}
             </View>
-            <Text
+            {/* A label too long for its tab (Kurdish has some) takes smaller type. */}
+            <FittedText
+              fit="line"
+              fontSize={10.5}
+              minFontSize={8.5}
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.barLabel, figtree(selected ? 800 : 600), { color }]}
             >
               {destination.label}
-            </Text>
+            </FittedText>
           </Pressable>
         );
       })}
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barBadgeText: { ...figtree(800), fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
-  barLabel: { marginTop: 5, fontSize: 10.5, maxWidth: '100%', paddingHorizontal: 2 },
+  barLabel: { marginTop: 5, fontSize: 10.5, paddingHorizontal: 2, textAlign: 'center' },
   rail: {
     width: 88,
     paddingTop: 12,

@@ -26,6 +26,7 @@ import {
 } from '../data/notification_repository';
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
 import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
+import { ServerText } from '../../../core/theme/components/server_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -146,13 +147,13 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
           <MaterialIcons name={typeIcon(notification.type)} size={22} color={accent} />
         </View>
         <View style={styles.texts}>
-          <Text style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
+          <ServerText style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
             {notification.title}
-          </Text>
+          </ServerText>
           <View style={styles.subtitle}>
-            <Text style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
+            <ServerText style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
               {notification.message}
-            </Text>
+            </ServerText>
             {notification.createdAt !== null && (
               <Text style={[theme.app.text.bodySmall, styles.date]}>
                 {formatNotificationTime(notification.createdAt, dateLocale)}
