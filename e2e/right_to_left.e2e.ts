@@ -172,3 +172,46 @@ describe('the sign-in header', () => {
     },
   );
 });
+
+describe('the web build', () => {
+  it("keeps the browser's history with the stack: Back closes the pushed page", async () => {
+    journey = await openJourney();
+    const { page } = journey;
+    await signIn(page, 'parent');
+    const home = page.url();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('textbox', { name: 'Full name' }).waitFor();
+    expect(page.url()).not.toBe(home);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sign out' }).waitFor();
+    await expect(page.getByRole('textbox', { name: 'Full name' }).count()).resolves.toBe(0);
+    await page.goBack();
+    await page.getByText('Hello', { exact: true }).waitFor();
+    expect(page.url()).toBe(home);
+
+    // An address of a page opens the home: there are no links into the app's pages.
+    await page.goForward();
+    await page.getByRole('button', { name: 'Sign out' }).waitFor();
+    await page.reload();
+    await page.getByText('Hello', { exact: true }).waitFor();
+  });
+
+  it('animates without warnings about the native driver', async () => {
+    journey = await openJourney();
+    const { page } = journey;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('This field is required').first().waitFor();
+    await signIn(page, 'parent');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.keyboard.press('Escape');
+    expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+  });
+});
