@@ -32,6 +32,9 @@ export {
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';
 export { FilledButton, type FilledButtonProps } from './filled_button';
+export { useButtonDirection } from './button_direction';
+export { FittedText } from './fitted_text';
+export { ServerText, Unbroken } from './server_text';
 export { AppSelect, type AppSelectProps, type SelectOption } from './app_select';
 export { DirectionalIcon, type DirectionalIconName } from './directional_icon';
 export { ListRow, type ListRowProps } from './list_row';

@@ -27,6 +27,7 @@ import {
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
 import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
 import { ServerText } from '../../../core/theme/components/server_text';
+import { useButtonDirection } from '../../../core/theme/components/button_direction';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -173,6 +174,7 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
 export function NotificationsScreen({ title }: { title?: string }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
+  const buttonDirection = useButtonDirection();
   const load = useAtomValue(notificationInboxProvider);
   const setNotice = useShowNotice();
   const shown = useShown();
@@ -211,7 +213,8 @@ export function NotificationsScreen({ title }: { title?: string }) {
               mode="text"
               style={styles.markAll}
               textColor={theme.app.components.textButton.textColor}
-              labelStyle={theme.app.components.textButton.labelStyle}
+              contentStyle={buttonDirection.contentStyle}
+              labelStyle={[theme.app.components.textButton.labelStyle, buttonDirection.labelStyle]}
               icon={({ size, color }) => (
                 <MaterialIcons name="done-all" size={size} color={color} />
               )}
