@@ -103,12 +103,13 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
                 </View>
               )}
             </View>
-            {/* A label too long for its tab (Kurdish has some) takes smaller type. */}
+            {/* A label too long for its tab (Kurdish has some) wraps between its words onto a
+                second line, which the bar has room for, and a word too long takes smaller type. */}
             <FittedText
-              fit="line"
+              fit="word"
               fontSize={10.5}
               minFontSize={8.5}
-              numberOfLines={1}
+              numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.barLabel, figtree(selected ? 800 : 600), { color }]}
             >
