@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser';
 
 import { createPlatformStorage } from '../src/core/storage/platform_storage';
 import { type BenchRow, benchCache, benchSizes } from './cache_bench';
-import { resetSchool } from './features';
+import { resetSchool, schoolFeatures } from './features';
 import { schoolHandlers } from './handlers';
 import { type FailureSwitches, school, setSwitches } from './school';
 
@@ -13,6 +13,8 @@ declare global {
       setSwitches(switches: Partial<FailureSwitches>): void;
       reset(): void;
       requests(): string[];
+      /** What a feature of the school received, when it keeps a record of it. */
+      received(feature: string): unknown;
       /** Times the browser's encrypted cache (npm run bench). */
       benchCache(): Promise<BenchRow[]>;
     };
@@ -25,6 +27,8 @@ export async function demoReady(): Promise<void> {
     setSwitches,
     reset: resetSchool,
     requests: () => [...school.requests],
+    received: (feature) =>
+      structuredClone(schoolFeatures.find((f) => f.name === feature)?.received?.() ?? null),
     benchCache: () =>
       benchCache(createPlatformStorage().sealed, benchSizes, () => performance.now()),
   };

@@ -8,4 +8,6 @@ export interface SchoolFeature {
   name: string;
   handlers: readonly RequestHandler[];
   reset(): void;
+  /** What the area received (request bodies, in order), for browser tests that check them. */
+  received?(): unknown;
 }

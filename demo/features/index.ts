@@ -1,11 +1,23 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
+import { academicRecordsFeature } from './academic_records/handlers';
+import { announcementsFeature } from './announcements/handlers';
+import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
+import { behaviorFeature } from './behavior/handlers';
+import { cafeteriaFeature } from './cafeteria/handlers';
+import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
+import { examsFeature } from './exams/handlers';
+import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
+import { healthFeature } from './health/handlers';
+import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
+import { transportationFeature } from './transportation/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -13,8 +25,20 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   dashboardFeature,
   notificationsFeature,
   messagesFeature,
+  parentLinksFeature,
   filesFeature,
   telemetryFeature,
+  announcementsFeature,
+  conferencesFeature,
+  healthFeature,
+  behaviorFeature,
+  cafeteriaFeature,
+  examsFeature,
+  academicRecordsFeature,
+  assignmentsFeature,
+  feesFeature,
+  libraryFeature,
+  transportationFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -1,10 +1,22 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
+import { academicRecordsManifest } from '../features/academic_records/manifest';
+import { announcementsManifest } from '../features/announcements/manifest';
+import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
+import { behaviorManifest } from '../features/behavior/manifest';
+import { cafeteriaManifest } from '../features/cafeteria/manifest';
+import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
+import { examsManifest } from '../features/exams/manifest';
+import { feesManifest } from '../features/fees/manifest';
+import { healthManifest } from '../features/health/manifest';
+import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { transportationManifest } from '../features/transportation/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -15,7 +27,19 @@ export const featureManifests: readonly FeatureManifest[] = [
   dashboardManifest,
   notificationsManifest,
   messagesManifest,
+  parentLinksManifest,
   settingsManifest,
+  announcementsManifest,
+  conferencesManifest,
+  healthManifest,
+  behaviorManifest,
+  cafeteriaManifest,
+  examsManifest,
+  academicRecordsManifest,
+  assignmentsManifest,
+  feesManifest,
+  libraryManifest,
+  transportationManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -3,8 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/app_theme';
 import { useAppStrings } from '../core/locale/app_strings';
-
-export const logo = require('../../assets/images/pelmora-logo.png');
+import { logo } from '../core/theme/logo';
 
 /** Shown while the session is being restored. */
 export function SplashScreen() {

@@ -7,7 +7,13 @@ import { createTestStore } from '../../../test_support/test_store';
 import { apiClientProvider } from '../api/api_client';
 import { ApiException } from '../api/api_exception';
 import { FormatError } from '../json/json_reading';
-import { childScoped, loadCachedList, loadCachedMap, loadCachedModel } from './cached_load';
+import {
+  childScoped,
+  loadCachedList,
+  loadCachedListResult,
+  loadCachedMap,
+  loadCachedModel,
+} from './cached_load';
 import { secureCacheProvider } from './secure_cache_store';
 import { accessTokenKey } from './token_store';
 
@@ -226,6 +232,20 @@ describe('list loads', () => {
     answer('/mobile/messages', () => HttpResponse.json(body));
     await expect(loadCachedList(client, cache, request, build)).resolves.toEqual([]);
     expect(storage.entries.get('pelmora_cache_messages')).toBe('[]');
+  });
+
+  it('says when the list is the stored copy, also when the copy is empty', async () => {
+    const { api: client, cache } = setUp();
+    answer('/mobile/messages', () => HttpResponse.json({ data: { messages: [] } }));
+    await expect(loadCachedListResult(client, cache, request, build)).resolves.toEqual({
+      items: [],
+      isStale: false,
+    });
+    answer('/mobile/messages', () => HttpResponse.error());
+    await expect(loadCachedListResult(client, cache, request, build)).resolves.toEqual({
+      items: [],
+      isStale: true,
+    });
   });
 
   it('rejects a list member that is not a list', async () => {

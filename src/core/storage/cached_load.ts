@@ -108,21 +108,28 @@ export function loadCachedModel<T>(
   );
 }
 
+/** A list load's models and whether they are the stored copy (also true for an empty copy). */
+export interface CachedList<T> {
+  readonly items: T[];
+  readonly isStale: boolean;
+}
+
 /**
  * A load whose list is the member `listKey` of "data" ("data" or the member missing or null
  * counts as empty). The whole list is cached; only its objects become models, each stale copy
- * marked "_is_stale". Models are built before the copy is written, so an answer that cannot
+ * marked "_is_stale", and the result says whether the copy was served, so that an empty copy
+ * can still be marked. Models are built before the copy is written, so an answer that cannot
  * be read never replaces the last good copy.
  */
-export function loadCachedList<T>(
+export function loadCachedListResult<T>(
   api: ApiClient,
   cache: SecureCacheStore,
   request: CachedRequest & { listKey: string },
   build: (json: JsonMap) => T,
-): Promise<T[]> {
+): Promise<CachedList<T>> {
   const models = (items: unknown[], stale: boolean) =>
     items.filter(isJsonMap).map((item) => build(stale ? { ...item, [staleMarker]: true } : item));
-  return cachedLoad(
+  return cachedLoad<CachedList<T>>(
     api,
     cache,
     request,
@@ -133,11 +140,21 @@ export function loadCachedList<T>(
           : (requireMap(data, '"data"')[request.listKey] ?? []);
       if (!Array.isArray(list))
         throw new FormatError(`Expected "${request.listKey}" to be a list.`);
-      return { cached: list, result: models(list, false) };
+      return { cached: list, result: { items: models(list, false), isStale: false } };
     },
     (stored) => {
       if (!Array.isArray(stored)) throw new FormatError('Expected the cached copy to be a list.');
-      return models(stored, true);
+      return { items: models(stored, true), isStale: true };
     },
   );
+}
+
+/** `loadCachedListResult` for screens that need only the models. */
+export async function loadCachedList<T>(
+  api: ApiClient,
+  cache: SecureCacheStore,
+  request: CachedRequest & { listKey: string },
+  build: (json: JsonMap) => T,
+): Promise<T[]> {
+  return (await loadCachedListResult(api, cache, request, build)).items;
 }

@@ -10,12 +10,12 @@ const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width,
 const shown = (text: string) => screen.getAllByText(text, { includeHiddenElements: true })[0];
 
 describe('FittedText', () => {
-  it.each([
+  it.each<[string, 'line' | 'word', string, number, number, number]>([
     ['keeps its size when the text fits', 'line', 'Parent links', 90, 60, 10.5],
     ['shrinks in proportion to what it lacks', 'line', 'Parent links', 90, 100, 9],
     ['never below its smallest size', 'line', 'Parent links', 30, 90, 8],
     ['fits the longest word of a title', 'word', 'ئاگادارکردنەوەکان', 85, 100, 8.5],
-  ] as const)('%s', async (_, fit, text, available, natural, size) => {
+  ])('%s', async (_, fit, text, available, natural, size) => {
     render(
       <FittedText fit={fit} fontSize={10.5} minFontSize={8} style={{ lineHeight: 21 }}>
         {text}

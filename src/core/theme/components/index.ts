@@ -28,6 +28,7 @@ export {
   useNoticeClearance,
   useShowMessage,
   useShowNotice,
+  useShowNotices,
 } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';

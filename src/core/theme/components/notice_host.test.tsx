@@ -1,55 +1,75 @@
-import { describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from 'react-native';
 
-import { renderScreen } from '../../../../test_support';
-import { useNoticeClearance, useShowMessage } from './notice_host';
+import { renderWithProviders } from '../../../../test_support/render';
+import { useShowNotice, useShowNotices } from './notice_host';
 
-type Node = { parent: Node | null; props: Record<string, unknown> };
-
-/** The distance the notice keeps from the bottom of the window. */
-function bottomOf(node: Node): number {
-  for (let at: Node | null = node; at !== null; at = at.parent) {
-    const bottom = StyleSheet.flatten(at.props.style as never)?.['bottom'];
-    if (typeof bottom === 'number') return bottom;
-  }
-  return 0;
-}
-
-function Page({ bar }: { bar: number | null }) {
-  const show = useShowMessage();
-  const [barShown, setBarShown] = useState(true);
+function Senders() {
+  const showNotices = useShowNotices();
+  const showNotice = useShowNotice();
   return (
     <>
-      {bar !== null && barShown && <Bar height={bar} />}
-      <Button onPress={() => show('Saved.')}>Show</Button>
-      <Button onPress={() => setBarShown(false)}>Hide the bar</Button>
+      <Button
+        title="two"
+        onPress={() => showNotices(['messageFileSizeLimit', 'messageFileCountLimit'])}
+      />
+      <Button title="one" onPress={() => showNotice('filePickFailed')} />
     </>
   );
 }
 
-function Bar({ height }: { height: number }) {
-  useNoticeClearance(height);
-  return null;
+const size = 'Each attachment must be 10 MB or smaller.';
+const count = 'You can attach up to five files.';
+const failed = 'Could not select the file. Try again.';
+
+/** Lets time pass in small steps, so that the bar's effects run between its timers. */
+async function pass(ms: number) {
+  for (let step = 0; step < ms; step += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
 }
 
-describe('the bottom notice', () => {
-  it.each([
-    ['above a bar at the bottom', 80, 80],
-    ['at the bottom without one', null, 0],
-  ])('sits %s', async (_, bar, bottom) => {
-    await renderScreen(<Page bar={bar} />, { as: 'parent' });
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    expect(bottomOf(await screen.findByText('Saved.'))).toBe(bottom);
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('queued notices', () => {
+  it('shows the second only once the first is gone', async () => {
+    renderWithProviders(<Senders />);
+    fireEvent.press(screen.getByText('two'));
+    await pass(100);
+    expect(screen.getByText(size)).toBeTruthy();
+    expect(screen.queryByText(count)).toBeNull();
+
+    await pass(8000);
+    await pass(1000);
+    expect(screen.queryByText(size)).toBeNull();
+    expect(screen.getByText(count)).toBeTruthy();
+
+    // The second times out like any notice.
+    await pass(8000);
+    await pass(1000);
+    expect(screen.queryByText(count)).toBeNull();
   });
 
-  it('moves back down when the bar goes', async () => {
-    await renderScreen(<Page bar={80} />, { as: 'parent' });
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    expect(bottomOf(await screen.findByText('Saved.'))).toBe(80);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hide the bar' })));
-    expect(bottomOf(screen.getByText('Saved.'))).toBe(0);
+  it('drops what waits when another notice comes', async () => {
+    renderWithProviders(<Senders />);
+    fireEvent.press(screen.getByText('two'));
+    await pass(100);
+    fireEvent.press(screen.getByText('one'));
+    await pass(100);
+    expect(screen.getByText(failed)).toBeTruthy();
+
+    await pass(8000);
+    await pass(1000);
+    expect(screen.queryByText(count)).toBeNull();
+    expect(screen.queryByText(failed)).toBeNull();
   });
 });

@@ -8,6 +8,9 @@ import { type TextKey, useAppStrings } from '../../locale/app_strings';
 /** How long a notice shows; Paper's own default. */
 const noticeDuration = 7000;
 
+// The bar's hide animation must finish before the next notice, or it would never time out.
+const pauseBetweenNoticesMs = 250;
+
 export interface NoticeOptions {
   /**
    * Keeps the notice on screen after its page closes or is covered, for a notice that reports
@@ -25,33 +28,43 @@ interface Notice {
 /** The notice on screen; a fresh object each time, so that the same notice twice shows twice. */
 const noticeAtom = atom<Notice | null>(null);
 
+/** Notices waiting for the one on screen to go, in order. */
+const laterNoticesAtom = atom<readonly Notice[]>([]);
+
 /** Room kept free at the bottom of the window (the home shell's tab bar) while it is shown. */
 const noticeClearanceAtom = atom(0);
 
-/** Drops the notice on screen. */
-export const clearNotices = atom(null, (_get, set) => set(noticeAtom, null));
+/** Drops the notice on screen and those waiting. */
+export const clearNotices = atom(null, (_get, set) => {
+  set(laterNoticesAtom, []);
+  set(noticeAtom, null);
+});
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 /**
- * Shows a notice for the page of the calling component. A page's notice goes with the page:
- * it is dropped when the page loses the focus (closed, or covered by another page), and one
- * asked for while the page is not in front is not shown, unless `outlivesPage` is set.
+ * Shows notices for the page of the calling component, the first now and the others each once
+ * the one before it has gone. A page's notices go with the page: they are dropped when the page
+ * loses the focus (closed, or covered by another page), and those asked for while the page is
+ * not in front are not shown, unless `outlivesPage` is set.
  */
-function useShow(): (content: Notice['content'], options?: NoticeOptions) => void {
+function useShow(): (contents: Notice['content'][], options?: NoticeOptions) => void {
   const store = useStore();
   const navigation = useContext(NavigationContext) as Navigation | undefined;
   const route = useContext(NavigationRouteContext);
   return useCallback(
-    (content, options = {}) => {
+    (contents, options = {}) => {
+      if (contents.length === 0) return;
       const page = options.outlivesPage || !navigation || !route ? null : route.key;
       if (page !== null && !navigation!.isFocused()) return;
-      const notice: Notice = { content, page };
-      store.set(noticeAtom, notice);
+      const [first, ...later] = contents.map((content): Notice => ({ content, page }));
+      store.set(laterNoticesAtom, later);
+      store.set(noticeAtom, first);
       if (page === null) return;
       const unsubscribe = navigation!.addListener('blur', () => {
         unsubscribe();
-        if (store.get(noticeAtom) === notice) store.set(noticeAtom, null);
+        store.set(laterNoticesAtom, (waiting) => waiting.filter((notice) => notice.page !== page));
+        if (store.get(noticeAtom)?.page === page) store.set(noticeAtom, null);
       });
     },
     [store, navigation, route],
@@ -61,13 +74,26 @@ function useShow(): (content: Notice['content'], options?: NoticeOptions) => voi
 /** Shows a bottom notice by its text key. */
 export function useShowNotice(): (key: TextKey, options?: NoticeOptions) => void {
   const show = useShow();
-  return useCallback((key: TextKey, options?: NoticeOptions) => show({ key }, options), [show]);
+  return useCallback((key: TextKey, options?: NoticeOptions) => show([{ key }], options), [show]);
+}
+
+/** Shows several notices one after the other: each waits until the one before it is gone. */
+export function useShowNotices(): (keys: readonly TextKey[], options?: NoticeOptions) => void {
+  const show = useShow();
+  return useCallback(
+    (keys: readonly TextKey[], options?: NoticeOptions) =>
+      show(
+        keys.map((key) => ({ key })),
+        options,
+      ),
+    [show],
+  );
 }
 
 /** Shows a bottom notice of a text as it came, such as the server's "message". */
 export function useShowMessage(): (text: string, options?: NoticeOptions) => void {
   const show = useShow();
-  return useCallback((text: string, options?: NoticeOptions) => show({ text }, options), [show]);
+  return useCallback((text: string, options?: NoticeOptions) => show([{ text }], options), [show]);
 }
 
 /**
@@ -97,14 +123,28 @@ export function NoticeHost() {
   const strings = useAppStrings();
   const notice = useAtomValue(noticeAtom);
   const clearance = useAtomValue(noticeClearanceAtom);
-  const clear = useSetAtom(clearNotices);
+  const store = useStore();
+  // The bar's timer calls the dismissal of the render that started it: read the queue as it is now.
+  const dismiss = () => {
+    store.set(noticeAtom, null);
+    const next = store.get(laterNoticesAtom)[0];
+    if (next === undefined) return;
+    setTimeout(() => {
+      // It stays in the queue until its turn, so that one dropped meanwhile (its page went, the
+      // session ended) is not shown late.
+      const [first, ...rest] = store.get(laterNoticesAtom);
+      if (first !== next || store.get(noticeAtom) !== null) return;
+      store.set(laterNoticesAtom, rest);
+      store.set(noticeAtom, next);
+    }, pauseBetweenNoticesMs);
+  };
   const { content } = notice ?? {};
   return (
     <Portal>
       <Snackbar
         visible={notice !== null}
         duration={noticeDuration}
-        onDismiss={clear}
+        onDismiss={dismiss}
         wrapperStyle={{ bottom: clearance }}
       >
         {content === undefined ? '' : 'key' in content ? strings.get(content.key) : content.text}

@@ -73,11 +73,17 @@ export function hidePageBehind(dialog: Element): () => void {
 export function focusDialog(dialog: HTMLElement): () => void {
   const document = dialog.ownerDocument;
   const before = document.activeElement;
-  if (!dialog.contains(before)) {
-    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
-    dialog.focus({ preventScroll: true });
-  }
+  const moveIn = () => {
+    if (dialog.isConnected && !dialog.contains(document.activeElement)) {
+      if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+      dialog.focus({ preventScroll: true });
+    }
+  };
+  moveIn();
+  // The dialog may not take focus while it is still being shown; try again on the next frames.
+  const frames = [1, 2, 3].map((n) => setTimeout(moveIn, n * 50));
   return () => {
+    frames.forEach(clearTimeout);
     const now = document.activeElement;
     const focusLeftInDialog = now === null || now === document.body || dialog.contains(now);
     if (focusLeftInDialog && before !== null && before.isConnected && 'focus' in before) {

@@ -16,8 +16,8 @@ import {
   useTextDirection,
 } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
-import { type RootStackParamList } from '../../../app/navigation';
-import { logo } from '../../../app/splash_screen';
+import { type RootStackParamList } from '../../../core/navigation/routes';
+import { logo } from '../../../core/theme/logo';
 import {
   type TextDirection,
   brandOrange,

@@ -8,7 +8,7 @@ import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-nativ
 import { Avatar, HelperText, List, Text, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { type RootStackParamList } from '../../../app/navigation';
+import { type RootStackParamList } from '../../../core/navigation/routes';
 import {
   AppSelect,
   AppTextField,

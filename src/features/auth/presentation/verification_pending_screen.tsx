@@ -8,7 +8,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { Screen, useBusyAction, useShowNotice } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
-import { type RootStackParamList } from '../../../app/navigation';
+import { type RootStackParamList } from '../../../core/navigation/routes';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useButtonDirection } from '../../../core/theme/components/button_direction';
 

@@ -141,7 +141,8 @@ describe('badges', () => {
       await settle();
       expect(badgeOf('Notifications')).toEqual(notificationBadge);
       expect(badgeOf('Messages')).toEqual(messageBadge);
-      expect(badgeOf('Parent links')).toEqual([]);
+      // The fake school's three pending link requests.
+      expect(badgeOf('Parent links')).toEqual(['3']);
       expect(badgeOf('Home')).toEqual([]);
     },
   );
@@ -232,7 +233,9 @@ describe('the refresh button', () => {
     ['Notifications', accounts.principal, ['GET /mobile/notifications']],
     ['Messages', accounts.principal, ['GET /mobile/messages']],
     ['Attendance', accounts.teacher, []],
-    ['Grades', accounts.parent, []],
+    ['Grades', accounts.parent, ['GET /mobile/grades']],
+    ['Attendance', accounts.student, ['GET /mobile/attendance']],
+    ['Assignments', accounts.parent, ['GET /mobile/assignments']],
   ])('on %s (%s) reloads %p and nothing else', async (tabName, email, expected) => {
     await openShell(email);
     fireEvent.press(tab(tabName));

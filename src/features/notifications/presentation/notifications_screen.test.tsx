@@ -28,6 +28,7 @@ import { signedInStore } from '../../../../test_support';
 import { setTestFeatures, resetTestFeatures } from '../../../../test_support/features';
 import { featureManifests } from '../../../app/features';
 import {
+  type FeatureManifest,
   type NotificationOpeners,
   type RootNavigation,
 } from '../../../core/navigation/feature_manifest';
@@ -79,10 +80,18 @@ const testOpeners: NotificationOpeners = {
   academicRecords: openTestPage,
 };
 
+/** A feature's manifest without its openers of the pages that the stand-ins open here. */
+const withoutStandInPages = (manifest: FeatureManifest): FeatureManifest => ({
+  ...manifest,
+  notificationOpeners: Object.fromEntries(
+    Object.entries(manifest.notificationOpeners ?? {}).filter(([page]) => !(page in testOpeners)),
+  ),
+});
+
 beforeEach(() => {
   setTestFeatures(
     new FeatureRegistry([
-      ...featureManifests,
+      ...featureManifests.map(withoutStandInPages),
       { name: 'stand-ins', notificationOpeners: testOpeners },
     ]),
   );

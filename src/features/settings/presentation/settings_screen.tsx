@@ -10,7 +10,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { localeProvider, useLocale } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
-import { type RootStackParamList } from '../../../app/navigation';
+import { type RootStackParamList } from '../../../core/navigation/routes';
 import { fixedColors } from '../../../core/theme/app_colors';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {

@@ -1,0 +1,9 @@
+import { type RecordKind } from './domain/academic_records';
+
+declare module '../../core/navigation/routes' {
+  interface RootRoutes {
+    AcademicRecordsPage: { kind: RecordKind; targetId?: number };
+  }
+}
+
+export {};

@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useFormatDate } from '../../../core/locale/date_formats';
+import { useLocale } from '../../../core/locale/locale_controller';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import { cafeteriaProvider } from '../data/cafeteria_repository';
+import {
+  type MealPlan,
+  type Menu,
+  mealPlanKind,
+  menuSubtitleLines,
+  menuTitle,
+  roundedCalories,
+} from '../domain/cafeteria';
+
+export function CafeteriaScreen() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const language = useLocale();
+  const load = useAtomValue(cafeteriaProvider);
+
+  return (
+    <Screen title={strings.get('cafeteria')} back scroll={false} padding={0}>
+      <LoadStates load={load} contentContainerStyle={styles.list}>
+        {(data) => (
+          <>
+            {data.subscription !== null && <SubscriptionCard plan={data.subscription} />}
+            <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+              {strings.get('upcomingMenus')}
+            </Text>
+            {data.menus.length === 0 ? (
+              <EmptyText text={strings.get('noMenus')} />
+            ) : (
+              data.menus.map((menu, index) => (
+                <MenuCard key={index} menu={menu} language={language} />
+              ))
+            )}
+          </>
+        )}
+      </LoadStates>
+    </Screen>
+  );
+}
+
+function SubscriptionCard({ plan }: { plan: MealPlan }) {
+  const theme = useAppTheme();
+  const strings = useAppStrings();
+  const text = theme.app.text.bodyMedium;
+  return (
+    <Card mode="contained" style={theme.app.components.card.style}>
+      <View style={styles.planContent}>
+        <Text accessibilityRole="header" style={theme.app.text.titleLarge}>
+          {strings.get('mealPlan')}
+        </Text>
+        <Text style={text}>{mealPlanKind(plan)}</Text>
+        <Text style={text}>{`${strings.get('mealsRemaining')}: ${plan.mealsRemaining}`}</Text>
+        {plan.dietaryPreferences !== '' && (
+          <Text style={text}>
+            {`${strings.get('dietaryPreferences')}: ${plan.dietaryPreferences}`}
+          </Text>
+        )}
+        {plan.allergies !== '' && (
+          <Text style={[text, { color: theme.colors.error }]}>
+            {`${strings.get('allergies')}: ${plan.allergies}`}
+          </Text>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function MenuCard({ menu, language }: { menu: Menu; language: string }) {
+  const theme = useAppTheme();
+  const dates = useFormatDate();
+  const lines = menuSubtitleLines(menu, language, (day) => dates.format(day, 'yMMMMEEEEd'));
+  return (
+    <Card mode="contained" style={theme.app.components.card.style}>
+      <View style={styles.tile}>
+        <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+          <MaterialIcons name="restaurant-menu" size={22} color={theme.colors.primary} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={theme.app.text.titleMedium}>{menuTitle(menu)}</Text>
+          {lines.length > 0 && <Text style={theme.app.text.bodyMedium}>{lines.join('\n')}</Text>}
+        </View>
+        {menu.calories !== null && (
+          <Text style={[theme.app.text.labelLarge, styles.calories]}>
+            {`${roundedCalories(menu.calories)}\nkcal`}
+          </Text>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  heading: { marginTop: 12, marginBottom: 4 },
+  fill: { flex: 1 },
+  planContent: { padding: 16, gap: 4, alignItems: 'flex-start' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calories: { textAlign: 'center' },
+});

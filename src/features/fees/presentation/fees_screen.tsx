@@ -1,0 +1,247 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ApiException } from '../../../core/api/api_exception';
+import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
+import { isTarget, targetFirst } from '../../../core/lists/target_first';
+import { type RootStackParamList } from '../../../core/navigation/routes';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import {
+  ListRow,
+  LoadStates,
+  Screen,
+  useDialogResult,
+  useShowMessage,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
+import { feesProvider, useDeclarePayment } from '../data/fee_loads';
+import {
+  type FeeRecord,
+  type FeesView,
+  type PaymentRecord,
+  canReportPayment,
+  feeSubtitle,
+  feesViewOf,
+  money,
+  paymentSubtitle,
+  reportedAmountOf,
+  summaryColumns,
+  summaryMembers,
+} from '../domain/fees_view';
+import { FeeDeclareDialog, type FeeDeclaration } from './fee_declare_dialog';
+
+const idOf = (record: { id: number | null }) => record.id;
+
+function SummaryGrid({ view }: { view: FeesView }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const columns = summaryColumns(width);
+  return (
+    <View style={styles.grid}>
+      {summaryMembers.map((member) => (
+        <View key={member} style={[styles.cell, { width: `${100 / columns}%` }]}>
+          <View style={[theme.app.components.card.style, styles.summaryCard]}>
+            <Text style={theme.app.text.bodyMedium}>{strings.get(member)}</Text>
+            <Text style={theme.app.text.titleLarge}>
+              {money(view.summary.currency, view.summary[member])}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Heading({ textKey }: { textKey: TextKey }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+      {strings.get(textKey)}
+    </Text>
+  );
+}
+
+function RecordCard({
+  highlighted,
+  children,
+}: {
+  highlighted: boolean;
+  children: React.ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        theme.app.components.card.style,
+        styles.card,
+        highlighted && { backgroundColor: theme.app.colors.primarySoft },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function TrailingTexts({ top, bottom }: { top: string; bottom: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.trailing}>
+      <Text style={theme.app.text.bodyLarge}>{top}</Text>
+      <Text style={theme.app.text.bodySmall}>{bottom}</Text>
+    </View>
+  );
+}
+
+function FeeCard({
+  fee,
+  currency,
+  highlighted,
+  onReport,
+}: {
+  fee: FeeRecord;
+  currency: string;
+  highlighted: boolean;
+  onReport: (fee: FeeRecord) => void;
+}) {
+  const strings = useAppStrings();
+  const title = strings.value(fee.type);
+  const subtitle = feeSubtitle(fee, strings.get('dueDate'));
+  const tappable = canReportPayment(fee);
+  return (
+    <RecordCard highlighted={highlighted}>
+      <ListRow
+        icon="receipt-long"
+        title={title}
+        subtitle={subtitle}
+        end={<TrailingTexts top={money(currency, fee.total)} bottom={strings.value(fee.status)} />}
+        onPress={tappable ? () => onReport(fee) : undefined}
+        accessibilityLabel={`${title}, ${subtitle}`}
+      />
+    </RecordCard>
+  );
+}
+
+function PaymentCard({
+  payment,
+  currency,
+  highlighted,
+}: {
+  payment: PaymentRecord;
+  currency: string;
+  highlighted: boolean;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <RecordCard highlighted={highlighted}>
+      <ListRow
+        icon="payments"
+        title={money(currency, payment.amount)}
+        subtitle={paymentSubtitle(payment)}
+        end={<Text style={theme.app.text.bodySmall}>{strings.value(payment.status)}</Text>}
+      />
+    </RecordCard>
+  );
+}
+
+/**
+ * The chosen child's fees: the summary, the fee records and the payments, with the record a
+ * notification points to first and highlighted. Tapping a fee with something outstanding
+ * reports a payment made outside the app, also on the offline copy.
+ */
+export function FeesScreen() {
+  const strings = useAppStrings();
+  const route = useRoute<RouteProp<RootStackParamList, 'FeesScreen'>>();
+  const targetId = route.params?.targetId;
+  const load = useAtomValue(feesProvider);
+  const declarePayment = useDeclarePayment();
+  const dialog = useDialogResult<FeeDeclaration | false>();
+  const [dialogFee, setDialogFee] = useState<FeeRecord | null>(null);
+  const showMessage = useShowMessage();
+  const showNotice = useShowNotice();
+  const shown = useShown();
+
+  const report = async (fee: FeeRecord) => {
+    setDialogFee(fee);
+    const result = await dialog.open();
+    if (!result) return;
+    const amount = reportedAmountOf(result.amount);
+    if (amount === null || !shown.current) return;
+    try {
+      const text = await declarePayment(fee, result.method, result.reference, amount);
+      if (!shown.current) return;
+      if (text !== null) showMessage(text);
+    } catch (error) {
+      if (!shown.current) return;
+      if (error instanceof ApiException) showMessage(error.message);
+      else showNotice('somethingWentWrong');
+    }
+  };
+
+  return (
+    <Screen title={strings.get('fees')} back scroll={false} padding={0}>
+      <LoadStates load={load} skeleton={{ header: true, rows: 4 }}>
+        {(data) => {
+          const view = feesViewOf(data);
+          const currency = view.summary.currency;
+          return (
+            <>
+              <SummaryGrid view={view} />
+              <Heading textKey="feeRecords" />
+              {view.fees.length === 0 ? (
+                <Text style={styles.none}>{strings.get('noFees')}</Text>
+              ) : (
+                targetFirst(view.fees, targetId, idOf).map((fee) => (
+                  <FeeCard
+                    key={fee.key}
+                    fee={fee}
+                    currency={currency}
+                    highlighted={isTarget(fee, targetId, idOf)}
+                    onReport={(tapped) => void report(tapped)}
+                  />
+                ))
+              )}
+              <Heading textKey="paymentHistory" />
+              {view.payments.length === 0 ? (
+                <Text style={styles.none}>{strings.get('noPayments')}</Text>
+              ) : (
+                targetFirst(view.payments, targetId, idOf).map((payment) => (
+                  <PaymentCard
+                    key={payment.key}
+                    payment={payment}
+                    currency={currency}
+                    highlighted={isTarget(payment, targetId, idOf)}
+                  />
+                ))
+              )}
+            </>
+          );
+        }}
+      </LoadStates>
+      {dialog.isOpen && dialogFee !== null && (
+        <FeeDeclareDialog key={dialogFee.key} fee={dialogFee} onClose={dialog.close} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -spacing.xs },
+  cell: { padding: spacing.xs },
+  summaryCard: {
+    aspectRatio: 1.7,
+    justifyContent: 'center',
+    gap: spacing.xs,
+    padding: spacing.md,
+  },
+  heading: { marginTop: spacing.xl, marginBottom: spacing.sm },
+  card: { marginBottom: spacing.sm, paddingVertical: spacing.sm, overflow: 'hidden' },
+  trailing: { alignItems: 'flex-end', gap: spacing.xxs },
+  none: { paddingVertical: spacing.md },
+});

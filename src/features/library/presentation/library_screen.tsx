@@ -1,0 +1,390 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { openExternalLink } from '../../../core/files/external_link';
+import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
+import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
+import { formatDate } from '../../../core/locale/date_formats';
+import { useDateLocale } from '../../../core/locale/date_locale';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import {
+  ChipTone,
+  ListRow,
+  LoadList,
+  Screen,
+  StatusChip,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
+import { useAuthState } from '../../auth/presentation/auth_controller';
+import { libraryProvider, useReservationActions } from '../data/library_loads';
+import {
+  type Book,
+  type LibraryView,
+  type Loan,
+  type Reservation,
+  bookAction,
+  bookSubtitle,
+  ebookOpeningOf,
+  libraryViewOf,
+  loanSubtitle,
+  mayAct,
+  noValue,
+} from '../domain/library_view';
+
+/** The material design palette's red, for overdue loans. */
+const materialRed = '#F44336';
+
+const tabs = ['myBooks', 'reservations', 'catalog'] as const;
+type LibraryTab = (typeof tabs)[number];
+
+const emptyTexts: Record<LibraryTab, TextKey> = {
+  myBooks: 'noBorrowedBooks',
+  reservations: 'noReservations',
+  catalog: 'noLibraryBooks',
+};
+
+function LibraryTabs({
+  selected,
+  onSelect,
+}: {
+  selected: LibraryTab;
+  onSelect: (tab: LibraryTab) => void;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { borderColor: theme.app.colors.border }]}
+    >
+      {tabs.map((tab) => {
+        const active = tab === selected;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            accessibilityLabel={strings.get(tab)}
+            onPress={() => onSelect(tab)}
+            style={[
+              styles.tab,
+              active && { borderBottomColor: theme.colors.primary, borderBottomWidth: 2 },
+            ]}
+          >
+            <Text
+              style={[
+                theme.app.text.bodyMedium,
+                { color: active ? theme.colors.primary : theme.app.colors.textMuted },
+              ]}
+            >
+              {strings.get(tab)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Metric({ value, label }: { value: string | null; label: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.metric}>
+      <Text style={theme.app.text.titleLarge}>{value ?? noValue}</Text>
+      <Text style={theme.app.text.bodySmall}>{label}</Text>
+    </View>
+  );
+}
+
+function Metrics({ view }: { view: LibraryView }) {
+  const strings = useAppStrings();
+  return (
+    <View style={styles.metrics}>
+      <Metric value={view.summary.current} label={strings.get('borrowed')} />
+      <Metric value={view.summary.overdue} label={strings.get('overdue')} />
+      <Metric value={view.summary.availableTitles} label={strings.get('available')} />
+    </View>
+  );
+}
+
+function Card({ children }: { children: React.ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[theme.app.components.card.style, styles.card]}>{children}</View>;
+}
+
+function LoanCard({ loan, languageCode }: { loan: Loan; languageCode: string }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <Card>
+      <ListRow
+        icon={loan.isOverdue ? 'warning-amber' : 'menu-book'}
+        iconColor={loan.isOverdue ? materialRed : undefined}
+        title={loan.title}
+        subtitle={loanSubtitle(loan, strings.get('due'), (date) =>
+          formatDate(date, 'yMMMd', languageCode),
+        )}
+        end={
+          <Text style={theme.app.text.bodySmall}>
+            {loan.isOverdue ? strings.get('overdue') : strings.value(loan.status)}
+          </Text>
+        }
+      />
+    </Card>
+  );
+}
+
+function ReservationCard({
+  reservation,
+  canAct,
+  onCancel,
+}: {
+  reservation: Reservation;
+  canAct: boolean;
+  onCancel: () => void;
+}) {
+  const strings = useAppStrings();
+  return (
+    <Card>
+      <ListRow
+        icon="bookmark-border"
+        title={reservation.title}
+        subtitle={`${strings.get('queuePosition')}: ${reservation.queuePosition ?? noValue}`}
+        end={
+          canAct ? (
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              accessibilityLabel={strings.get('cancelReservation')}
+              onPress={onCancel}
+            />
+          ) : undefined
+        }
+      />
+    </Card>
+  );
+}
+
+function BookCard({
+  book,
+  canAct,
+  isStale,
+  onReserve,
+  onRead,
+}: {
+  book: Book;
+  canAct: boolean;
+  isStale: boolean;
+  onReserve: () => void;
+  onRead: () => void;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const action = bookAction(book, canAct, isStale);
+  let end: ReactElement;
+  switch (action.kind) {
+    case 'read':
+      end = (
+        <IconButton
+          icon={({ size, color }) => (
+            <MaterialIcons name="auto-stories" size={size} color={color} />
+          )}
+          accessibilityLabel={strings.get('readEbook')}
+          onPress={onRead}
+        />
+      );
+      break;
+    case 'reserve':
+      end = <Button onPress={onReserve}>{strings.get('reserve')}</Button>;
+      break;
+    case 'unavailable':
+      end = <StatusChip label={strings.get('unavailable')} tone={ChipTone.neutral} />;
+      break;
+    case 'available':
+      end = (
+        <StatusChip label={`${strings.get('available')} ${action.copies}`} tone={ChipTone.green} />
+      );
+      break;
+  }
+  return (
+    <Card>
+      <View style={styles.bookRow}>
+        <View style={[styles.avatar, { backgroundColor: theme.app.colors.primarySoft }]}>
+          <MaterialIcons name="local-library" size={22} color={theme.colors.primary} />
+        </View>
+        <View style={styles.bookTexts}>
+          <Text style={theme.app.text.bodyLarge}>{book.title}</Text>
+          <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
+            {bookSubtitle(book)}
+          </Text>
+        </View>
+        {end}
+      </View>
+    </Card>
+  );
+}
+
+interface CardItem {
+  key: string;
+  element: ReactElement;
+}
+
+/**
+ * The library from the student's side: loans, reservations with their place in the queue, and
+ * the catalogue, in three tabs. The student reserves and cancels; anyone opens e-books. On the
+ * offline copy the banner shows and every action that needs the server is held back.
+ */
+export function LibraryScreen() {
+  const strings = useAppStrings();
+  const languageCode = useDateLocale();
+  const load = useAtomValue(libraryProvider);
+  const role = useAuthState().user?.role ?? null;
+  const store = useStore();
+  const actions = useReservationActions();
+  const showNotice = useShowNotice();
+  const shown = useShown();
+  const [tab, setTab] = useState<LibraryTab>('myBooks');
+  // One request per card at a time: a second tap on the same card while it runs is ignored.
+  const running = useRef(new Set<string>());
+
+  const once = async (key: string, run: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await run();
+    } finally {
+      running.current.delete(key);
+    }
+  };
+
+  const updateReservation = (key: string, send: () => Promise<void>) =>
+    void once(key, async () => {
+      try {
+        await send();
+        if (shown.current) showNotice('libraryUpdated');
+      } catch {
+        if (shown.current) showNotice('libraryUpdateFailed');
+      }
+    });
+
+  const openEbook = (book: Book) =>
+    void once(`read:${book.key}`, async () => {
+      const opening = ebookOpeningOf(book);
+      try {
+        if (opening.kind === 'school') {
+          await store
+            .get(privateFileOpenerProvider)
+            .downloadAndOpen(opening.path, opening.fileName);
+        } else if (opening.kind === 'link') {
+          if (!(await openExternalLink(opening.url))) throw new Error('Could not open URL');
+        } else {
+          throw new Error('This book has no e-book to open.');
+        }
+      } catch {
+        if (shown.current) showNotice('fileOpenFailed');
+      }
+    });
+
+  const view = useMemo(
+    () => (load.data === undefined ? null : libraryViewOf(load.data)),
+    [load.data],
+  );
+  const canAct = view !== null && mayAct(role, view.isStale);
+
+  const cardsOf = (page: LibraryTab): CardItem[] => {
+    if (view === null) return [];
+    switch (page) {
+      case 'myBooks':
+        return view.loans.map((loan) => ({
+          key: loan.key,
+          element: <LoanCard loan={loan} languageCode={languageCode} />,
+        }));
+      case 'reservations':
+        return view.reservations.map((reservation) => ({
+          key: reservation.key,
+          element: (
+            <ReservationCard
+              reservation={reservation}
+              canAct={canAct}
+              onCancel={() =>
+                updateReservation(reservation.key, () => actions.cancel(reservation.bookId))
+              }
+            />
+          ),
+        }));
+      case 'catalog':
+        return view.books.map((book) => ({
+          key: book.key,
+          element: (
+            <BookCard
+              book={book}
+              canAct={canAct}
+              isStale={view.isStale}
+              onReserve={() => updateReservation(book.key, () => actions.reserve(book.id))}
+              onRead={() => openEbook(book)}
+            />
+          ),
+        }));
+    }
+  };
+
+  return (
+    <Screen title={strings.get('library')} back scroll={false} padding={0}>
+      <LibraryTabs selected={tab} onSelect={setTab} />
+      {tabs.map((page) => (
+        // Every page stays mounted, so that each keeps its scroll position across tab changes.
+        <View key={page} style={[styles.page, page !== tab && styles.hidden]}>
+          <LoadList
+            load={load}
+            offline="banner"
+            items={() => cardsOf(page)}
+            keyOf={(card) => card.key}
+            renderItem={(card) => card.element}
+            header={() => (view === null ? null : <Metrics view={view} />)}
+            emptyText={strings.get(emptyTexts[page])}
+          />
+        </View>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: spacing.sm,
+  },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  metrics: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingBottom: spacing.lg,
+  },
+  metric: { alignItems: 'center', gap: spacing.xxs },
+  card: { marginBottom: spacing.sm, paddingVertical: spacing.xs },
+  bookRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookTexts: { flex: 1 },
+});
