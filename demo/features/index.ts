@@ -16,6 +16,7 @@ import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { parentLinksFeature } from './parent_links/handlers';
+import { teacherFeature } from './teacher/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
 
@@ -39,6 +40,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   feesFeature,
   libraryFeature,
   transportationFeature,
+  teacherFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

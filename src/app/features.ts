@@ -16,6 +16,7 @@ import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { teacherManifest } from '../features/teacher_attendance/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
 
 /**
@@ -40,6 +41,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   feesManifest,
   libraryManifest,
   transportationManifest,
+  teacherManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

@@ -21,8 +21,9 @@ const pointsOf = (question: SeedQuestion) => question.points ?? 1;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function secondsLeft(exam: SeedOnlineExam, attempt: SeedAttempt): number {
-  const elapsed = (Date.now() - attempt.started_at) / 1000;
-  return Math.max(0, Math.floor(exam.duration_minutes * 60 - elapsed));
+  // Whole seconds gone, as a server counts them.
+  const elapsed = Math.floor((Date.now() - attempt.started_at) / 1000);
+  return Math.max(0, exam.duration_minutes * 60 - elapsed);
 }
 
 function scoreOf(exam: SeedOnlineExam, attempt: SeedAttempt) {

@@ -467,4 +467,10 @@ export const arabicTexts: Record<TextKey, string> = {
   reviewSubmissions: 'مراجعة التسليمات',
   noSubmissions: 'لا توجد تسليمات بعد',
   gradeWork: 'تصحيح العمل',
+  gradeType: 'نوع الدرجة',
+  assignmentType: 'نوع الواجب',
+  moreActions: 'إجراءات أخرى',
+  chooseDay: 'اختر يومًا',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 };

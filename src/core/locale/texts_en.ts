@@ -466,6 +466,12 @@ const english = {
   reviewSubmissions: 'Review submissions',
   noSubmissions: 'No submissions yet',
   gradeWork: 'Grade work',
+  gradeType: 'Grade type',
+  assignmentType: 'Assignment type',
+  moreActions: 'More actions',
+  chooseDay: 'Choose a day',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 } as const;
 
 export type TextKey = keyof typeof english;

@@ -473,4 +473,10 @@ export const kurdishTexts: Record<TextKey, string> = {
   reviewSubmissions: 'پێداچوونەوەی ناردراوەکان',
   noSubmissions: 'هێشتا هیچ کارێک نەنێردراوە',
   gradeWork: 'نمرەدانی کار',
+  gradeType: 'جۆری نمرە',
+  assignmentType: 'جۆری ئەرک',
+  moreActions: 'کرداری زیاتر',
+  chooseDay: 'ڕۆژێک هەڵبژێرە',
+  previousMonth: 'مانگی پێشوو',
+  nextMonth: 'مانگی داهاتوو',
 };

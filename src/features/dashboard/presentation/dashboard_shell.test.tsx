@@ -232,7 +232,11 @@ describe('the refresh button', () => {
     ['More', accounts.parent, ['GET /mobile/messages', 'GET /mobile/notifications']],
     ['Notifications', accounts.principal, ['GET /mobile/notifications']],
     ['Messages', accounts.principal, ['GET /mobile/messages']],
-    ['Attendance', accounts.teacher, []],
+    [
+      'Attendance',
+      accounts.teacher,
+      ['GET /mobile/teacher/classes', 'GET /mobile/teacher/classes/11/attendance'],
+    ],
     ['Grades', accounts.parent, ['GET /mobile/grades']],
     ['Attendance', accounts.student, ['GET /mobile/attendance']],
     ['Assignments', accounts.parent, ['GET /mobile/assignments']],
