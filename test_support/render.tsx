@@ -10,9 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocale, localeProvider } from '../src/core/locale/locale_controller';
 import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
+import { SessionScope } from '../src/app/session_scope';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
-import { NoticeHost } from '../src/core/theme/components';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -38,7 +38,7 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
     <View style={{ flex: 1, direction }}>
       <PaperProvider theme={theme}>
         {children}
-        <NoticeHost />
+        <SessionScope />
       </PaperProvider>
     </View>
   );

@@ -151,7 +151,10 @@ export function LoginScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <HeaderBand direction={direction} />
+        {/* Keyed by direction: the band's shapes reach past its edges, and a clipped box that
+            overflows keeps a scroll offset in the browser that points at the old side after a
+            change of direction. A fresh band starts unscrolled. */}
+        <HeaderBand key={direction} direction={direction} />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
           <View style={styles.languageRow}>
             <LanguageButton />

@@ -171,6 +171,18 @@ function reloadsFor(
 }
 
 /**
+ * Forgets the chosen child when the shell closes. It is the shell's last child on purpose: a
+ * closing tree runs its effects' cleanups in tree order, so the pages have stopped watching
+ * their child-scoped loads by then, and the change of child sends no load for a session that
+ * has ended.
+ */
+function ForgetChildOnClose() {
+  const resetChild = useSetAtom(resetSelectedStudent);
+  useEffect(() => () => resetChild(), [resetChild]);
+  return null;
+}
+
+/**
  * The signed-in home: the tabs of the user's role under one title bar with a refresh and an
  * avatar button, a rail at the side on wide screens and a bottom bar otherwise. It reloads the
  * home data and the badge counts whenever the app comes back to the foreground.
@@ -197,7 +209,6 @@ export function DashboardShell() {
   // A child chosen in an earlier session never carries over into this one.
   useEffect(() => {
     resetChild();
-    return () => resetChild();
   }, [resetChild]);
 
   useEffect(() => {
@@ -261,6 +272,7 @@ export function DashboardShell() {
         </View>
       </View>
       {!wide && <DesignNavBar {...navigationProps} />}
+      <ForgetChildOnClose />
     </View>
   );
 }

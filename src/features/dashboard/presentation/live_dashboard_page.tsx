@@ -26,6 +26,7 @@ import {
   type StudentLinkRequest,
 } from '../domain/mobile_dashboard';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
+import { ServerText, Unbroken } from '../../../core/theme/components/server_text';
 
 /** Above this logical width the summary tiles sit four to a row, else two. */
 const twoColumnMaxWidth = 700;
@@ -85,9 +86,9 @@ function Greeting({ name, role }: { name: string; role: string }) {
   return (
     <GradientHeader borderRadius={24} padding={spacing.xxl}>
       <Text style={styles.hello}>{strings.get('hello')}</Text>
-      <Text style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
+      <ServerText style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
         {name}
-      </Text>
+      </ServerText>
       <StatusChip label={roleLabel(role, strings)} tone={ChipTone.orangeSolid} />
     </GradientHeader>
   );
@@ -131,11 +132,12 @@ function LinkRequestCard({ request }: { request: StudentLinkRequest }) {
     <View style={[styles.requestCard, { backgroundColor: background }]}>
       <MaterialIcons name={rejected ? 'link-off' : 'hourglass-top'} size={24} color={foreground} />
       <View style={styles.requestTexts}>
-        <Text style={theme.app.text.titleMedium}>
+        <ServerText style={theme.app.text.titleMedium}>
           {request.studentName || request.studentNumber}
-        </Text>
+        </ServerText>
         <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textSecondary }]}>
-          {`${request.studentNumber}\n${line}`}
+          <Unbroken>{request.studentNumber}</Unbroken>
+          {`\n${line}`}
         </Text>
       </View>
     </View>

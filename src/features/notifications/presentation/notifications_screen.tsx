@@ -32,6 +32,8 @@ import {
 } from '../data/notification_repository';
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
 import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
+import { ServerText } from '../../../core/theme/components/server_text';
+import { useButtonDirection } from '../../../core/theme/components/button_direction';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -153,13 +155,13 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
           <MaterialIcons name={typeIcon(notification.type)} size={22} color={accent} />
         </View>
         <View style={styles.texts}>
-          <Text style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
+          <ServerText style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
             {notification.title}
-          </Text>
+          </ServerText>
           <View style={styles.subtitle}>
-            <Text style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
+            <ServerText style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
               {notification.message}
-            </Text>
+            </ServerText>
             {notification.createdAt !== null && (
               <Text style={[theme.app.text.bodySmall, styles.date]}>
                 {formatNotificationTime(notification.createdAt, dateLocale)}
@@ -179,6 +181,7 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
 export function NotificationsScreen({ title }: { title?: string }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
+  const buttonDirection = useButtonDirection();
   const load = useAtomValue(notificationInboxProvider);
   const setNotice = useShowNotice();
   const shown = useShown();
@@ -217,7 +220,8 @@ export function NotificationsScreen({ title }: { title?: string }) {
               mode="text"
               style={styles.markAll}
               textColor={theme.app.components.textButton.textColor}
-              labelStyle={theme.app.components.textButton.labelStyle}
+              contentStyle={buttonDirection.contentStyle}
+              labelStyle={[theme.app.components.textButton.labelStyle, buttonDirection.labelStyle]}
               icon={({ size, color }) => (
                 <MaterialIcons name="done-all" size={size} color={color} />
               )}

@@ -30,6 +30,7 @@ import {
   useThemeMode,
 } from '../../../core/theme/theme_controller';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
+import { ServerText } from '../../../core/theme/components/server_text';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -114,7 +115,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
         <View style={styles.profile}>
           <UserAvatar url={user?.profilePictureUrl ?? ''} size={40} glyphSize={24} name={name} />
           <View style={styles.profileTexts}>
-            <Text style={theme.app.text.bodyLarge}>{name}</Text>
+            <ServerText style={theme.app.text.bodyLarge}>{name}</ServerText>
             <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
               {user?.email ?? ''}
             </Text>
