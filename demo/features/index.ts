@@ -12,6 +12,7 @@ import { examsFeature } from './exams/handlers';
 import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
+import { learningStudioFeature } from './learning_studio/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
@@ -37,6 +38,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   feesFeature,
   libraryFeature,
   transportationFeature,
+  learningStudioFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -11,6 +11,7 @@ import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
 import { feesManifest } from '../features/fees/manifest';
 import { healthManifest } from '../features/health/manifest';
+import { learningStudioManifest } from '../features/learning_studio/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
@@ -38,6 +39,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   feesManifest,
   libraryManifest,
   transportationManifest,
+  learningStudioManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
