@@ -5,6 +5,7 @@ import { announcementsFeature } from './announcements/handlers';
 import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
+import { brainGamesFeature } from './brain_games/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
 import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
@@ -39,6 +40,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   libraryFeature,
   transportationFeature,
   learningStudioFeature,
+  brainGamesFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -5,6 +5,7 @@ import { announcementsManifest } from '../features/announcements/manifest';
 import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
+import { brainGamesManifest } from '../features/brain_games/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
 import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
@@ -40,6 +41,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   libraryManifest,
   transportationManifest,
   learningStudioManifest,
+  brainGamesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
