@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, TouchableRipple } from 'react-native-paper';
 
 import { type JsonMap } from '../../../core/json/json_reading';
-import { useAppStrings } from '../../../core/locale/app_strings';
+import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { FilledButton, Screen, SkeletonLoader, useShown } from '../../../core/theme/components';
@@ -211,7 +211,7 @@ export function QuizRunnerScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the run starts on opening only
   }, []);
 
-  const title = strings.get(run.game === 'iq' ? 'iqChallenge' : 'smartReview');
+  const titleKey: TextKey = run.game === 'iq' ? 'iqChallenge' : 'smartReview';
   const view = state.payload === null ? null : quizViewOf(state.payload);
   let body;
   if (state.loading) body = <SkeletonLoader header rows={3} />;
@@ -236,7 +236,7 @@ export function QuizRunnerScreen({ route, navigation }: Props) {
     );
   }
   return (
-    <Screen title={title} back scroll={false} padding={0}>
+    <Screen title={strings.get(titleKey)} back scroll={false} padding={0}>
       {body}
     </Screen>
   );

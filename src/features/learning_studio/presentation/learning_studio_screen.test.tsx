@@ -1,15 +1,19 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HttpResponse, delay, http } from 'msw';
+import { Text } from 'react-native';
 
 import { studioSchool } from '../../../../demo/features/learning_studio/handlers';
 import { api, fail } from '../../../../demo/handlers/common';
 import { school, setSwitches } from '../../../../demo/school';
-import { renderRoute, server, settle } from '../../../../test_support';
+import { renderRoute, renderScreen, server, settle } from '../../../../test_support';
 import { StudioRepository } from '../data/studio_repository';
+import { LearningStudioScreen } from './learning_studio_screen';
 
 const requests = (prefix: string) => school.requests.filter((r) => r.startsWith(prefix));
 const openStudio = (as: 'student' = 'student') => renderRoute('LearningStudioScreen', { as });
+const buddyHint = 'Ask your buddy anything about your studies...';
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('the studio', () => {
@@ -50,6 +54,36 @@ describe('the studio', () => {
     expect(screen.getByText('Hi')).toBeOnTheScreen();
     expect(screen.getByText(/^Nova here\./)).toBeOnTheScreen();
     expect(requests('GET /mobile/review')).toHaveLength(1);
+  });
+
+  it('starts the deck and the conversation afresh when the studio opens again', async () => {
+    const Stack = createNativeStackNavigator();
+    function Start({ navigation }: { navigation: { push: (name: string) => void } }) {
+      return <Text onPress={() => navigation.push('LearningStudioScreen')}>Open the studio</Text>;
+    }
+    await renderScreen(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="LearningStudioScreen" component={LearningStudioScreen} />
+      </Stack.Navigator>,
+      { as: 'student' },
+    );
+    fireEvent.press(screen.getByText('Open the studio'));
+    openTab('Review');
+    fireEvent.press(await screen.findByRole('button', { name: 'What do plants give off?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Not yet' }));
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    openTab('Buddy');
+    fireEvent.changeText(screen.getByLabelText(buddyHint), 'Hi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText(/^Nova here\./)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByText('Open the studio'));
+    openTab('Review');
+    expect(await screen.findByText('1 / 3')).toBeOnTheScreen();
+    openTab('Buddy');
+    expect(screen.queryByText('Hi')).toBeNull();
   });
 });
 
