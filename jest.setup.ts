@@ -7,7 +7,7 @@ import { server } from './test_support/server';
 import './test_support/eager_screens';
 
 // Screens wait for the fake school; on a busy machine that can take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

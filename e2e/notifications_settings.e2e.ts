@@ -69,7 +69,7 @@ describe('notifications', () => {
     await journey!.screenshot('notifications-all-read');
   });
 
-  it('a tap on a message notification marks it read; with no thread page yet, nothing opens', async () => {
+  it('a tap on a message notification marks it read and opens its thread', async () => {
     const page = await open();
     await signIn(page, 'principal');
     const tab = page.getByRole('tab', { name: 'Notifications' });
@@ -83,6 +83,8 @@ describe('notifications', () => {
         .pelmoraDemo!.requests()
         .some((r) => /^PUT \/mobile\/notifications\/\d+\/read$/.test(r)),
     );
+    await page.getByRole('heading', { name: 'Science fair budget' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
     await tab.filter({ hasText: '11' }).waitFor({ timeout: 5000 });
     await expect(page.getByRole('button', { name: 'Mark all read' }).isVisible()).resolves.toBe(
       true,

@@ -22,6 +22,7 @@ import { MemoryPreferences, preferencesProvider } from '../src/core/theme/prefer
 import { FeatureRegistryProvider } from '../src/core/navigation/feature_registry';
 import { type FeatureRegistry } from '../src/core/navigation/feature_registry';
 import { testFeatures } from './features';
+import { watchLoads } from './settle';
 import { createTestStore } from './test_store';
 
 const metrics = {
@@ -64,6 +65,7 @@ export interface RenderOptions {
  */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const store = options.store ?? withMemoryPreferences(createTestStore().store);
+  watchLoads(store.get(queryClientAtom));
   if (options.locale !== undefined) void store.set(localeProvider, options.locale);
   if (options.themeMode !== undefined) void store.set(themeModeProvider, options.themeMode);
   const result = render(

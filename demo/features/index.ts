@@ -17,6 +17,7 @@ import { learningStudioFeature } from './learning_studio/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
+import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
 
@@ -26,6 +27,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   dashboardFeature,
   notificationsFeature,
   messagesFeature,
+  parentLinksFeature,
   filesFeature,
   telemetryFeature,
   announcementsFeature,

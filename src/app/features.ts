@@ -16,6 +16,7 @@ import { learningStudioManifest } from '../features/learning_studio/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
+import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
 
@@ -28,6 +29,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   dashboardManifest,
   notificationsManifest,
   messagesManifest,
+  parentLinksManifest,
   settingsManifest,
   announcementsManifest,
   conferencesManifest,

@@ -151,6 +151,10 @@ export const arabicTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'هل تريد حذف هذا الامتحان؟ الامتحانات التي تضم محاولات طلاب تُحفظ كسجلات أكاديمية.',
   editExam: 'تعديل الامتحان',
+  delete: 'حذف',
+  edit: 'تعديل',
+  title: 'العنوان',
+  showMenu: 'عرض القائمة',
   behaviorScore: 'الرصيد',
   positive: 'إيجابي',
   concerns: 'ملاحظات مقلقة',
@@ -455,6 +459,7 @@ export const arabicTexts: Record<TextKey, string> = {
   submissionText: 'إجابتك',
   removeFile: 'إزالة الملف',
   attachFiles: 'إرفاق ملفات',
+  removeAttachment: 'إزالة المرفق',
   attachmentLimit: 'حتى 5 ملفات، 10 ميغابايت لكل ملف',
   attachment: 'مرفق',
   fileOpenFailed: 'تعذّر تنزيل هذا الملف أو فتحه.',

@@ -150,6 +150,10 @@ const english = {
   deleteExamConfirmation:
     'Delete this exam? Exams with student attempts are kept as academic records.',
   editExam: 'Edit exam',
+  delete: 'Delete',
+  edit: 'Edit',
+  title: 'Title',
+  showMenu: 'Show menu',
   behaviorScore: 'Score',
   positive: 'Positive',
   concerns: 'Concerns',
@@ -454,6 +458,7 @@ const english = {
   submissionText: 'Your answer',
   removeFile: 'Remove file',
   attachFiles: 'Attach files',
+  removeAttachment: 'Remove attachment',
   attachmentLimit: 'Up to 5 files, 10 MB each',
   attachment: 'Attachment',
   fileOpenFailed: 'Could not download or open this file.',

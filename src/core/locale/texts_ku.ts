@@ -152,6 +152,10 @@ export const kurdishTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'ئەم تاقیکردنەوەیە بسڕیتەوە؟ ئەو تاقیکردنەوانەی هەوڵی قوتابییانیان تێدایە وەک تۆماری ئەکادیمی دەمێننەوە.',
   editExam: 'دەستکاریکردنی تاقیکردنەوە',
+  delete: 'سڕینەوە',
+  edit: 'دەستکاریکردن',
+  title: 'ناونیشان',
+  showMenu: 'پیشاندانی لیست',
   behaviorScore: 'نمرە',
   positive: 'ئەرێنی',
   concerns: 'نیگەرانییەکان',
@@ -461,6 +465,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   submissionText: 'وەڵامەکەت',
   removeFile: 'لابردنی فایل',
   attachFiles: 'هاوپێچکردنی فایل',
+  removeAttachment: 'لابردنی هاوپێچ',
   attachmentLimit: 'تا 5 فایل، هەریەکە 10 مێگابایت',
   attachment: 'هاوپێچ',
   fileOpenFailed: 'نەتوانرا ئەم فایلە دابگیرێت یان بکرێتەوە.',

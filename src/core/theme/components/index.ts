@@ -21,7 +21,7 @@ export { SectionKicker } from './section_kicker';
 export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
-export { NoticeHost, useShowMessage, useShowNotice } from './notice_host';
+export { NoticeHost, useShowMessage, useShowNotice, useShowNotices } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';
 export { FilledButton, type FilledButtonProps } from './filled_button';

@@ -141,7 +141,8 @@ describe('badges', () => {
       await settle();
       expect(badgeOf('Notifications')).toEqual(notificationBadge);
       expect(badgeOf('Messages')).toEqual(messageBadge);
-      expect(badgeOf('Parent links')).toEqual([]);
+      // The fake school's three pending link requests.
+      expect(badgeOf('Parent links')).toEqual(['3']);
       expect(badgeOf('Home')).toEqual([]);
     },
   );

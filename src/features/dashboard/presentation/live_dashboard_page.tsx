@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type TextKey, type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '../../../core/locale/locale_controller';
@@ -20,7 +19,7 @@ import {
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
 import { messageInboxProvider } from '../../messages/data/message_repository';
 import { notificationInboxProvider } from '../../notifications/data/notification_repository';
-import { dashboardProvider } from '../data/dashboard_repository';
+import { dashboardProvider, useReloadDashboard } from '../data/dashboard_repository';
 import {
   type DashboardStudent,
   type MobileDashboard,
@@ -240,8 +239,7 @@ function Overview({
 export function LiveDashboardPage({ name, role }: { name: string; role: string }) {
   const strings = useAppStrings();
   const load = useAtomValue(dashboardProvider);
-  const queryClient = useAtomValue(queryClientAtom);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: ['dashboard'] });
+  const retry = useReloadDashboard();
   return (
     <LoadStates
       load={load}

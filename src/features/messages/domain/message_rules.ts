@@ -1,0 +1,49 @@
+import { type PickedFile } from '../../../core/files/upload_parts';
+import { type MessageReply, type MessageThread } from './message_models';
+
+/** The badge of the messages tab and tile: threads the server has not marked read. */
+export function unreadThreadCount(threads: readonly MessageThread[]): number {
+  return threads.filter((thread) => !thread.isRead).length;
+}
+
+/** A tile's second line: who takes part, then the first message. */
+export function threadSubtitle(thread: MessageThread): string {
+  return `${thread.participantNames.join(', ')}\n${thread.message}`;
+}
+
+/** A reply is the user's own only when the server names the user as its sender. */
+export function isOwnReply(reply: MessageReply, userId: number | null | undefined): boolean {
+  return reply.senderId !== null && reply.senderId === userId;
+}
+
+/** The trimmed reply text, or null when there is nothing to send (no text, no files). */
+export function replyToSend(text: string, files: readonly PickedFile[]): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' && files.length === 0 ? null : trimmed;
+}
+
+export interface ComposeDraft {
+  readonly recipientId: number | null;
+  readonly subject: string;
+  readonly message: string;
+  readonly files: readonly PickedFile[];
+}
+
+export interface ComposeRequest {
+  readonly recipientId: number;
+  readonly subject: string;
+  readonly message: string;
+  readonly files: readonly PickedFile[];
+}
+
+/**
+ * What the compose dialog sends, or null while the form is incomplete: a recipient, a subject
+ * that is not only white space, and a message or at least one file.
+ */
+export function composeRequestOf(draft: ComposeDraft): ComposeRequest | null {
+  const subject = draft.subject.trim();
+  const message = draft.message.trim();
+  if (draft.recipientId === null || subject === '') return null;
+  if (message === '' && draft.files.length === 0) return null;
+  return { recipientId: draft.recipientId, subject, message, files: draft.files };
+}

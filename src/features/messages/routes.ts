@@ -1,0 +1,8 @@
+declare module '../../core/navigation/routes' {
+  interface RootRoutes {
+    MessagesScreen: undefined;
+    MessageThreadScreen: { threadId: number };
+  }
+}
+
+export {};
