@@ -59,9 +59,12 @@ describe('brain games', () => {
     await page.getByRole('button', { name: 'C. 32' }).click();
 
     await page.getByText('2 / 3', { exact: true }).waitFor();
-    const first = await page.getByText('1', { exact: true }).boundingBox();
-    const third = await page.getByText('3', { exact: true }).boundingBox();
-    const missing = await page.getByText('?', { exact: true }).boundingBox();
+    // The page behind the runner stays in the document; only the runner's cells are visible.
+    const cell = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
+    const first = await cell('1');
+    const third = await cell('3');
+    const missing = await cell('?');
     // Right to left: the first cell stands at the top right, the missing one at the bottom left.
     expect(first!.x).toBeGreaterThan(third!.x);
     expect(Math.abs(first!.y - third!.y)).toBeLessThan(2);
