@@ -1,12 +1,19 @@
 import { describe, expect, it } from '@jest/globals';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { brainGamesSchool } from '../../../../demo/features/brain_games/handlers';
 import { api, fail } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
-import { renderRoute, server, settle } from '../../../../test_support';
+import { renderRoute, server, settle, signedInStore } from '../../../../test_support';
+import { QuizRunnerScreen } from './quiz_runner_screen';
 
 const received = (path: RegExp) => brainGamesSchool.received.filter((r) => path.test(r.path));
 const optionNames = () =>
@@ -193,5 +200,34 @@ describe('the smart review', () => {
       { path: `/mobile/smart-review/${run}/answer`, body: { choice: 'B' } },
       { path: `/mobile/smart-review/${run}/answer`, body: { choice: 'C' } },
     ]);
+  });
+});
+
+describe('the quiz runner', () => {
+  it('starts its run once, even when React mounts it twice', async () => {
+    const { store } = await signedInStore('student');
+    await render(
+      <StrictMode>
+        <JotaiProvider store={store}>
+          <QueryClientProvider client={store.get(queryClientAtom)}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer>
+                <QuizRunnerScreen
+                  route={{
+                    key: 'run',
+                    name: 'QuizRunnerScreen',
+                    params: { run: { game: 'smart' } },
+                  }}
+                  navigation={{ goBack: () => undefined } as never}
+                />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </QueryClientProvider>
+        </JotaiProvider>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('1 / 3')).toBeOnTheScreen();
+    await settle();
+    expect(received(/start$/)).toHaveLength(1);
   });
 });
