@@ -5,6 +5,7 @@ import { announcementsFeature } from './announcements/handlers';
 import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
+import { brainGamesFeature } from './brain_games/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
 import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
@@ -12,6 +13,7 @@ import { examsFeature } from './exams/handlers';
 import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
+import { learningStudioFeature } from './learning_studio/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
@@ -55,6 +57,8 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   onlineSessionsFeature,
   lessonsFeature,
   progressFeature,
+  learningStudioFeature,
+  brainGamesFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

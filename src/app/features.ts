@@ -5,12 +5,14 @@ import { announcementsManifest } from '../features/announcements/manifest';
 import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
+import { brainGamesManifest } from '../features/brain_games/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
 import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
 import { feesManifest } from '../features/fees/manifest';
 import { healthManifest } from '../features/health/manifest';
+import { learningStudioManifest } from '../features/learning_studio/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
@@ -56,6 +58,8 @@ export const featureManifests: readonly FeatureManifest[] = [
   onlineSessionsManifest,
   lessonsManifest,
   progressManifest,
+  learningStudioManifest,
+  brainGamesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
