@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { type RootNavigation } from './feature_manifest';
+import { type ParameterlessRoute } from './routes';
 
 /** The root stack's navigation, typed with every route. */
 export function useRootNavigation(): RootNavigation {
@@ -40,4 +41,13 @@ export function useGuardedPush(): RootNavigation['push'] {
     [navigation],
   );
   return push as RootNavigation['push'];
+}
+
+/**
+ * A route without parameters chosen at run time (a catalogue entry's) as the navigator's
+ * arguments. TypeScript cannot match a union of that many routes against the navigator's
+ * overloads, though every member fits one.
+ */
+export function routeArgs(route: ParameterlessRoute): Parameters<RootNavigation['push']> {
+  return [route] as unknown as Parameters<RootNavigation['push']>;
 }
