@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { createPlatformStorage } from '../src/core/storage/platform_storage';
 import { type BenchRow, benchCache, benchSizes } from './cache_bench';
 import { resetSchool } from './features';
+import { addManyNotifications } from './features/notifications/seed';
 import { schoolHandlers } from './handlers';
 import { type FailureSwitches, school, setSwitches } from './school';
 
@@ -15,6 +16,8 @@ declare global {
       requests(): string[];
       /** Times the browser's encrypted cache (npm run bench). */
       benchCache(): Promise<BenchRow[]>;
+      /** Gives an account (by user id) that many more notifications (npm run bench:list). */
+      addNotifications(userId: number, count: number): void;
     };
   }
 }
@@ -27,6 +30,7 @@ export async function demoReady(): Promise<void> {
     requests: () => [...school.requests],
     benchCache: () =>
       benchCache(createPlatformStorage().sealed, benchSizes, () => performance.now()),
+    addNotifications: addManyNotifications,
   };
   await setupWorker(...schoolHandlers).start({
     onUnhandledRequest: 'bypass',
