@@ -286,6 +286,22 @@ async function main() {
   console.log(`Pelmora runs: ${app.runs} ms`);
   console.log(`Pelmora first load: ${app.scripts} scripts; fonts fetched before the text:`);
   for (const font of app.fonts) console.log(`  ${path.basename(font)}`);
+  // The export copies only the assets that the JavaScript refers to.
+  const iconFonts = (build: string) => {
+    const dir = path.join(build, 'assets', 'node_modules', '@expo', 'vector-icons', 'build');
+    const found: string[] = [];
+    const walk = (at: string) => {
+      if (!fs.existsSync(at)) return;
+      for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(path.join(at, entry.name));
+        else found.push(entry.name.replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+      }
+    };
+    walk(dir);
+    return found.sort().join(', ') || 'none';
+  };
+  console.log(`icon sets in the floor: ${iconFonts(builds.floor)}`);
+  console.log(`icon sets in Pelmora: ${iconFonts(builds.app)}`);
   const aims: [string, number, number][] = [
     ['first text within 1.3× the floor', app.ms / floor.ms, 1.3],
     ['first-load gzip within 1.25× the floor', app.first.gzip / floor.first.gzip, 1.25],

@@ -11,6 +11,7 @@ cache_dir="$PWD/node_modules/.cache/metro-$(echo "$API_BASE_URL $PELMORA_DEMO" |
 mkdir -p "$cache_dir"
 export TMPDIR="$cache_dir"
 npx expo export -p web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+node scripts/preload_fonts.js "$out"
 if [ "$PELMORA_DEMO" = "1" ]; then
   cp demo/mockServiceWorker.js "$out/mockServiceWorker.js"
 fi

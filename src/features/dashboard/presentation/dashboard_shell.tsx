@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type QueryKey } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { type ReactNode, createElement, useCallback, useEffect, useState } from 'react';
