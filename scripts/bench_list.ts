@@ -25,6 +25,8 @@ const { serveStatic } = require('./serve_static.js') as {
 const probe = `
 window.__list = {
   tapAt: 0,
+  /** When each answer to the notifications request arrived. */
+  answers: [],
   cards() {
     return Array.from(document.querySelectorAll('div[dir="auto"]')).filter((element) =>
       /^Notice \\d+$/.test(element.textContent),
@@ -38,12 +40,8 @@ window.__list = {
         requestAnimationFrame(() => {
           const now = performance.now();
           const tapAt = window.__list.tapAt;
-          // The inbox may have been loaded before the tap (the badge reads it): then the tap counts.
-          const answers = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/mobile/notifications') && e.responseEnd <= now)
-            .map((e) => e.responseEnd);
-          const answer = Math.max(tapAt, ...answers);
+          // The inbox may have been answered before the tap (the badge reads it): then the tap counts.
+          const answer = Math.max(tapAt, ...window.__list.answers.filter((at) => at <= now));
           resolve({ sinceTap: now - tapAt, sinceAnswer: now - answer });
         });
         return true;
@@ -73,18 +71,26 @@ window.__list = {
           resolve({ frames, reached: shown, ms: now - started });
           return;
         }
-        list.scrollTop += 400;
+        list.scrollTop += 150;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
   },
 };
+const open = XMLHttpRequest.prototype.open;
+XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+  if (String(url).includes('/mobile/notifications')) {
+    this.addEventListener('load', () => window.__list.answers.push(performance.now()));
+  }
+  return open.call(this, method, url, ...rest);
+};
 document.addEventListener('pointerdown', () => { window.__list.tapAt = performance.now(); }, true);
 `;
 
 interface ListBench {
   tapAt: number;
+  answers: number[];
   cards(): Element[];
   firstCard(): Promise<{ sinceTap: number; sinceAnswer: number }>;
   scrollToEnd(last: string): Promise<{ frames: number[]; reached: boolean; ms: number }>;

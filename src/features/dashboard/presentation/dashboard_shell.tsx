@@ -37,6 +37,9 @@ import {
   type ShellCounts,
 } from './shell_navigation';
 
+/** How long after the shell appears the tab pages' code is fetched. */
+const tabPreloadDelayMs = 300;
+
 /** From this logical width on, the tabs sit in a rail at the side instead of a bottom bar. */
 export const railMinWidth = 720;
 
@@ -204,6 +207,15 @@ export function DashboardShell() {
   const destinations = destinationsFor(role, strings);
   const index = Math.min(Math.max(selectedIndex, 0), destinations.length - 1);
   const current = destinations[index];
+  const tabPages = destinations.map((destination) => tabScreenFor(destination.key, role)).join(' ');
+  // Once the home page is up, the tab pages' code is fetched, so that a tap shows its page at once.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => registry.preloadTabs(tabPages.split(' ').filter(Boolean) as TabScreenKey[]),
+      tabPreloadDelayMs,
+    );
+    return () => clearTimeout(timer);
+  }, [registry, tabPages]);
 
   let page: ReactNode;
   if (current.key === 'dashboard') {
