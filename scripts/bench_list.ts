@@ -50,32 +50,22 @@ window.__list = {
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     });
   },
-  /** Scrolls the list to its end, a step a frame; gives the frame times and whether the last card showed. */
-  scrollToEnd(last) {
-    const card = window.__list.cards()[0];
-    let list = card;
-    while (list && !(list.scrollHeight > list.clientHeight + 1 && getComputedStyle(list).overflowY !== 'visible')) {
-      list = list.parentElement;
-    }
-    return new Promise((resolve) => {
-      const frames = [];
-      let before = performance.now();
-      const started = before;
-      const step = () => {
-        const now = performance.now();
-        frames.push(now - before);
-        before = now;
-        const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-        const shown = window.__list.cards().some((c) => c.textContent === last);
-        if ((atEnd && shown) || now - started > 30000) {
-          resolve({ frames, reached: shown, ms: now - started });
-          return;
-        }
-        list.scrollTop += 150;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
+  /** Records frame times until window.__stopFrames is called, which gives them. */
+  recordFrames() {
+    const frames = [];
+    let before = performance.now();
+    let running = true;
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - before);
+      before = now;
+      if (running) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    window.__stopFrames = () => {
+      running = false;
+      return frames;
+    };
   },
 };
 const open = XMLHttpRequest.prototype.open;
@@ -93,12 +83,13 @@ interface ListBench {
   answers: number[];
   cards(): Element[];
   firstCard(): Promise<{ sinceTap: number; sinceAnswer: number }>;
-  scrollToEnd(last: string): Promise<{ frames: number[]; reached: boolean; ms: number }>;
+  recordFrames(): void;
 }
 
 declare global {
   interface Window {
     __list: ListBench;
+    __stopFrames?: () => number[];
     __first?: Promise<{ sinceTap: number; sinceAnswer: number }>;
   }
 }
@@ -128,10 +119,20 @@ async function oneRun(browser: Browser, url: string) {
     const { sinceTap: firstCard, sinceAnswer } = await page.evaluate(() => window.__first!);
     await page.waitForTimeout(500);
     const cards = await page.evaluate(() => window.__list.cards().length);
-    const scroll = await page.evaluate(
-      (last) => window.__list.scrollToEnd(last),
-      `Notice ${count}`,
-    );
+    // A person flinging the list with the wheel until the last card shows (at most 60 s).
+    const last = page.getByText(`Notice ${count}`, { exact: true });
+    await page.mouse.move(200, 450);
+    await page.evaluate(() => window.__list.recordFrames());
+    const started = Date.now();
+    while (!(await last.isVisible()) && Date.now() - started < 60_000) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    const scroll = {
+      ms: Date.now() - started,
+      reached: await last.isVisible(),
+      frames: await page.evaluate(() => window.__stopFrames!()),
+    };
     const frames = scroll.frames.slice(1);
     return {
       firstCard,
