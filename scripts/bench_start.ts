@@ -288,13 +288,15 @@ async function main() {
   for (const font of app.fonts) console.log(`  ${path.basename(font)}`);
   // The export copies only the assets that the JavaScript refers to.
   const iconFonts = (build: string) => {
-    const dir = path.join(build, 'assets', 'node_modules', '@expo', 'vector-icons', 'build');
+    const dir = path.join(build, 'assets');
     const found: string[] = [];
     const walk = (at: string) => {
       if (!fs.existsSync(at)) return;
       for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
         if (entry.isDirectory()) walk(path.join(at, entry.name));
-        else found.push(entry.name.replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+        else if (at.includes('vector-icons') && entry.name.endsWith('.ttf')) {
+          found.push(entry.name.replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+        }
       }
     };
     walk(dir);
