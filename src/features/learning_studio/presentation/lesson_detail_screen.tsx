@@ -9,7 +9,7 @@ import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { LoadStates, Screen } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { studioLessonLoad } from '../data/studio_loads';
 import { type Flashcard, lessonDetailOf } from '../domain/studio_payloads';
 
