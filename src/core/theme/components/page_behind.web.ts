@@ -82,8 +82,16 @@ export function focusDialog(dialog: HTMLElement): () => void {
   moveIn();
   // The dialog may not take focus while it is still being shown; try again on the next frames.
   const frames = [1, 2, 3].map((n) => setTimeout(moveIn, n * 50));
+  // Focus never goes back to the hidden page while the dialog is open (a menu of the page that
+  // remounts hands the focus to its anchor, say); menus opened from the dialog are not hidden.
+  const keepOutOfPage = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('[aria-hidden="true"]') !== null) moveIn();
+  };
+  document.addEventListener('focusin', keepOutOfPage);
   return () => {
     frames.forEach(clearTimeout);
+    document.removeEventListener('focusin', keepOutOfPage);
     const now = document.activeElement;
     const focusLeftInDialog = now === null || now === document.body || dialog.contains(now);
     if (focusLeftInDialog && before !== null && before.isConnected && 'focus' in before) {

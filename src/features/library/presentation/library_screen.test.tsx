@@ -132,7 +132,8 @@ describe('LibraryScreen', () => {
   });
 
   it('sends nothing for a reservation without a numeric book id and says it failed', async () => {
-    librarySchool.books.push({ id: 'x' as unknown as number, title: 'Mystery shelf' });
+    // First in the catalogue, so that it is among the first cards the list draws.
+    librarySchool.books.unshift({ id: 'x' as unknown as number, title: 'Mystery shelf' });
     librarySchool.reservations.push({
       student_id: 101,
       book_id: 'x' as unknown as number,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
+import { schoolNotifications } from '../../../../demo/features/notifications/seed';
 import { transportSchool } from '../../../../demo/features/transportation/handlers';
 import { api, fail } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
@@ -190,6 +191,8 @@ describe('TransportationScreen', () => {
 
 describe('from a notification', () => {
   it("opens a parent's transport alert on the bus page", async () => {
+    // The newest notification, so that it is among the first cards the list draws.
+    schoolNotifications.find((n) => n.title === 'Bus delayed')!.created_at = '2099-01-01T08:00:00Z';
     await renderRoute('NotificationsScreen', { as: 'parent' });
     fireEvent.press(await screen.findByText('Bus delayed'));
     await screen.findByText('Route 7');
