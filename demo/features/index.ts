@@ -1,6 +1,7 @@
 import { resetAccounts } from '../school';
 import { type SchoolFeature } from '../school_feature';
 import { academicRecordsFeature } from './academic_records/handlers';
+import { achievementsFeature } from './achievements/handlers';
 import { announcementsFeature } from './announcements/handlers';
 import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
@@ -39,6 +40,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   feesFeature,
   libraryFeature,
   transportationFeature,
+  achievementsFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -1,6 +1,7 @@
 import { type FeatureManifest } from '../core/navigation/feature_manifest';
 import { FeatureRegistry } from '../core/navigation/feature_registry';
 import { academicRecordsManifest } from '../features/academic_records/manifest';
+import { achievementsManifest } from '../features/achievements/manifest';
 import { announcementsManifest } from '../features/announcements/manifest';
 import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
@@ -40,6 +41,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   feesManifest,
   libraryManifest,
   transportationManifest,
+  achievementsManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
