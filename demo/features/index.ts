@@ -7,6 +7,7 @@ import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
+import { certificatesFeature } from './certificates/handlers';
 import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
 import { examsFeature } from './exams/handlers';
@@ -41,6 +42,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   libraryFeature,
   transportationFeature,
   achievementsFeature,
+  certificatesFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -7,6 +7,7 @@ import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
+import { certificatesManifest } from '../features/certificates/manifest';
 import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
@@ -42,6 +43,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   libraryManifest,
   transportationManifest,
   achievementsManifest,
+  certificatesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
