@@ -20,6 +20,7 @@ import { notificationsFeature } from './notifications/handlers';
 import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
+import { wellbeingFeature } from './wellbeing/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
 export const schoolFeatures: readonly SchoolFeature[] = [
@@ -43,6 +44,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   transportationFeature,
   achievementsFeature,
   certificatesFeature,
+  wellbeingFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -19,6 +19,7 @@ import { notificationsManifest } from '../features/notifications/manifest';
 import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
+import { wellbeingManifest } from '../features/wellbeing/manifest';
 
 /**
  * Every feature of the app. The order is the order of the reloads on the app's return to the
@@ -44,6 +45,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   transportationManifest,
   achievementsManifest,
   certificatesManifest,
+  wellbeingManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
