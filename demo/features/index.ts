@@ -14,6 +14,7 @@ import { examsFeature } from './exams/handlers';
 import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
+import { kindnessFeature } from './kindness_wall/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { notificationsFeature } from './notifications/handlers';
@@ -45,6 +46,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   achievementsFeature,
   certificatesFeature,
   wellbeingFeature,
+  kindnessFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

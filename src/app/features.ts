@@ -13,6 +13,7 @@ import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
 import { feesManifest } from '../features/fees/manifest';
 import { healthManifest } from '../features/health/manifest';
+import { kindnessWallManifest } from '../features/kindness_wall/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
@@ -46,6 +47,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   achievementsManifest,
   certificatesManifest,
   wellbeingManifest,
+  kindnessWallManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
