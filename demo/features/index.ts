@@ -17,6 +17,7 @@ import { healthFeature } from './health/handlers';
 import { kindnessFeature } from './kindness_wall/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
+import { monitoringConsentFeature } from './monitoring_consent/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { parentLinksFeature } from './parent_links/handlers';
 import { telemetryFeature } from './telemetry/handlers';
@@ -47,6 +48,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   certificatesFeature,
   wellbeingFeature,
   kindnessFeature,
+  monitoringConsentFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

@@ -16,6 +16,7 @@ import { healthManifest } from '../features/health/manifest';
 import { kindnessWallManifest } from '../features/kindness_wall/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
+import { monitoringConsentManifest } from '../features/monitoring_consent/manifest';
 import { notificationsManifest } from '../features/notifications/manifest';
 import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
@@ -48,6 +49,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   certificatesManifest,
   wellbeingManifest,
   kindnessWallManifest,
+  monitoringConsentManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
