@@ -8,6 +8,7 @@ import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
 import { certificatesFeature } from './certificates/handlers';
+import { characterFeature } from './character_games/handlers';
 import { conferencesFeature } from './conferences/handlers';
 import { dashboardFeature } from './dashboard/handlers';
 import { examsFeature } from './exams/handlers';
@@ -49,6 +50,7 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   wellbeingFeature,
   kindnessFeature,
   monitoringConsentFeature,
+  characterFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

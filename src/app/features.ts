@@ -8,6 +8,7 @@ import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
 import { certificatesManifest } from '../features/certificates/manifest';
+import { characterGamesManifest } from '../features/character_games/manifest';
 import { conferencesManifest } from '../features/conferences/manifest';
 import { dashboardManifest } from '../features/dashboard/manifest';
 import { examsManifest } from '../features/exams/manifest';
@@ -50,6 +51,7 @@ export const featureManifests: readonly FeatureManifest[] = [
   wellbeingManifest,
   kindnessWallManifest,
   monitoringConsentManifest,
+  characterGamesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);
