@@ -14,3 +14,5 @@ npx expo export -p web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log";
 if [ "$PELMORA_DEMO" = "1" ]; then
   cp demo/mockServiceWorker.js "$out/mockServiceWorker.js"
 fi
+# The page's Content-Security-Policy, which knows the API origin of this build.
+node scripts/web_csp.js "$out" "$API_BASE_URL" >/dev/null

@@ -5,6 +5,7 @@ import { type ComponentType } from 'react';
 import { ConfigurationErrorApp } from './app/configuration_error_app';
 import { PelmoraApp } from './app/pelmora_app';
 import { AppConfig } from './core/config/app_config';
+import { preferJavaScriptAnimationDriver } from './core/theme/animation_driver';
 
 /** The real app, or only the configuration error when the API root is unusable. */
 export function rootComponentFor(apiBaseUrl: string = AppConfig.apiBaseUrl()): ComponentType {
@@ -18,6 +19,7 @@ export function rootComponentFor(apiBaseUrl: string = AppConfig.apiBaseUrl()): C
 }
 
 export function main(): void {
+  preferJavaScriptAnimationDriver();
   const root = rootComponentFor();
   if (root === PelmoraApp && demoReady) {
     // The demo build answers from the fake school; it must be listening before the first request.

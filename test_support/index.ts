@@ -26,3 +26,4 @@ export {
   signedInStore,
 } from './sign_in';
 export { createTestStore } from './test_store';
+export { tooltipOf } from './tooltip';

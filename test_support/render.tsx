@@ -10,9 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocale, localeProvider } from '../src/core/locale/locale_controller';
 import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
+import { SessionScope } from '../src/app/session_scope';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
-import { NoticeHost } from '../src/core/theme/components';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -22,6 +22,7 @@ import { MemoryPreferences, preferencesProvider } from '../src/core/theme/prefer
 import { FeatureRegistryProvider } from '../src/core/navigation/feature_registry';
 import { type FeatureRegistry } from '../src/core/navigation/feature_registry';
 import { testFeatures } from './features';
+import { watchLoads } from './settle';
 import { createTestStore } from './test_store';
 
 const metrics = {
@@ -37,7 +38,7 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
     <View style={{ flex: 1, direction }}>
       <PaperProvider theme={theme}>
         {children}
-        <NoticeHost />
+        <SessionScope />
       </PaperProvider>
     </View>
   );
@@ -64,6 +65,7 @@ export interface RenderOptions {
  */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const store = options.store ?? withMemoryPreferences(createTestStore().store);
+  watchLoads(store.get(queryClientAtom));
   if (options.locale !== undefined) void store.set(localeProvider, options.locale);
   if (options.themeMode !== undefined) void store.set(themeModeProvider, options.themeMode);
   const result = render(

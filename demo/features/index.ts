@@ -21,8 +21,16 @@ import { messagesFeature } from './messages/handlers';
 import { monitoringConsentFeature } from './monitoring_consent/handlers';
 import { notificationsFeature } from './notifications/handlers';
 import { parentLinksFeature } from './parent_links/handlers';
+import { teacherFeature } from './teacher/handlers';
 import { telemetryFeature } from './telemetry/handlers';
 import { transportationFeature } from './transportation/handlers';
+import { learningResourcesFeature } from './learning_resources/handlers';
+import { lessonsFeature } from './lessons/handlers';
+import { onlineSessionsFeature } from './online_sessions/handlers';
+import { progressFeature } from './progress/handlers';
+import { schoolCalendarFeature } from './school_calendar/handlers';
+import { studyPlanFeature } from './study_plan/handlers';
+import { timetableFeature } from './timetable/handlers';
 import { wellbeingFeature } from './wellbeing/handlers';
 
 /** Every area of the fake school. A new one is one line here. */
@@ -45,6 +53,14 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   feesFeature,
   libraryFeature,
   transportationFeature,
+  teacherFeature,
+  timetableFeature,
+  schoolCalendarFeature,
+  studyPlanFeature,
+  learningResourcesFeature,
+  onlineSessionsFeature,
+  lessonsFeature,
+  progressFeature,
   achievementsFeature,
   certificatesFeature,
   wellbeingFeature,

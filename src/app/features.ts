@@ -21,7 +21,15 @@ import { monitoringConsentManifest } from '../features/monitoring_consent/manife
 import { notificationsManifest } from '../features/notifications/manifest';
 import { parentLinksManifest } from '../features/parent_links/manifest';
 import { settingsManifest } from '../features/settings/manifest';
+import { teacherManifest } from '../features/teacher_attendance/manifest';
 import { transportationManifest } from '../features/transportation/manifest';
+import { learningResourcesManifest } from '../features/learning_resources/manifest';
+import { lessonsManifest } from '../features/lessons/manifest';
+import { onlineSessionsManifest } from '../features/online_sessions/manifest';
+import { progressManifest } from '../features/progress/manifest';
+import { schoolCalendarManifest } from '../features/school_calendar/manifest';
+import { studyPlanManifest } from '../features/study_plan/manifest';
+import { timetableManifest } from '../features/timetable/manifest';
 import { wellbeingManifest } from '../features/wellbeing/manifest';
 
 /**
@@ -46,6 +54,14 @@ export const featureManifests: readonly FeatureManifest[] = [
   feesManifest,
   libraryManifest,
   transportationManifest,
+  teacherManifest,
+  timetableManifest,
+  schoolCalendarManifest,
+  studyPlanManifest,
+  learningResourcesManifest,
+  onlineSessionsManifest,
+  lessonsManifest,
+  progressManifest,
   achievementsManifest,
   certificatesManifest,
   wellbeingManifest,

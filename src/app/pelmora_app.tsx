@@ -1,4 +1,9 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
@@ -12,13 +17,13 @@ import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
-import { NoticeHost } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale } from '../core/locale/locale_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
+import { SessionScope } from './session_scope';
 import { type AppStore, createAppStore } from './app_store';
 import { appFeatures } from './features';
-import { RootStack } from './navigation';
+import { RootStack, type RootStackParamList } from './navigation';
 import { rootScreens } from './root_screens';
 
 /** On the web, the page itself carries the interface language and direction. */
@@ -44,6 +49,19 @@ function localeProps(locale: AppLocale): ViewProps {
   };
 }
 
+/**
+ * In the browser, the page's history follows the root stack: a pushed page adds an entry, and
+ * the browser's Back closes it. The address names the page in front, but opening an address
+ * always starts at the home: the app has no links into its pages, and a page may need a session
+ * that is not restored yet.
+ */
+const browserHistory: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: { Home: '' } },
+  getStateFromPath: () => undefined,
+};
+
 function AppShell() {
   const locale = useLocale();
   const direction = textDirectionOf(locale);
@@ -65,6 +83,7 @@ function AppShell() {
             theme={navigationTheme}
             direction={direction}
             documentTitle={{ formatter: () => 'Pelmora' }}
+            linking={browserHistory}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
               {rootScreens.map(({ name, component }) => (
@@ -75,7 +94,7 @@ function AppShell() {
         ) : (
           <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
         )}
-        <NoticeHost />
+        <SessionScope />
       </PaperProvider>
     </View>
   );

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 
 import { school } from '../../school';
 import { type SchoolFeature } from '../../school_feature';
+import { type ReceivedPart, describeParts, readForm } from '../../handlers/forms';
 import { api, fail, ok, signedIn } from '../../handlers/common';
 import { studentOfRequest } from '../academic_records/family';
 import {
@@ -10,15 +11,6 @@ import {
   assignmentFilePath,
   seedAssignmentState,
 } from './seed';
-
-/** One part of a received hand-in: its field name, and the file's name, type and size. */
-export interface ReceivedPart {
-  name: string;
-  value?: string;
-  fileName?: string;
-  type?: string;
-  size?: number;
-}
 
 /** The school's assignments now, and every hand-in body received (oldest first). */
 export const assignmentsState: AssignmentState & {
@@ -61,29 +53,6 @@ function assignmentJson(assignment: SeedAssignment) {
       return { name: stored?.name ?? null, download_path: assignmentFilePath(file) };
     }),
   };
-}
-
-/** A parsed multipart body as the fetch API gives it (the app's types know React Native's). */
-interface ReceivedForm {
-  get(name: string): string | File | null;
-  getAll(name: string): (string | File)[];
-  entries(): IterableIterator<[string, string | File]>;
-}
-
-async function readForm(request: Request): Promise<ReceivedForm | null> {
-  try {
-    return (await request.formData()) as unknown as ReceivedForm;
-  } catch {
-    return null;
-  }
-}
-
-function describeParts(form: ReceivedForm): ReceivedPart[] {
-  return [...form.entries()].map(([name, value]) =>
-    typeof value === 'string'
-      ? { name, value }
-      : { name, fileName: value.name, type: value.type, size: value.size },
-  );
 }
 
 /** The 422 message that refuses a hand-in, or null when it is fine. */
@@ -178,3 +147,5 @@ export const assignmentsFeature: SchoolFeature = {
   },
   received: () => assignmentsState.received,
 };
+
+export type { ReceivedPart };

@@ -44,12 +44,33 @@ export interface SeedAttempt {
   awarded: Record<string, number>;
 }
 
+/** A teacher's bank of questions; only the approved ones go into exams. */
+export interface SeedQuestionBank {
+  id: number;
+  teacher_id: number;
+  title: string;
+  subject: string;
+  questions: (SeedQuestion & { approved: boolean })[];
+}
+
+/** A class a teacher teaches, with its students. */
+export interface SeedTeacherClass {
+  id: number;
+  teacher_id: number;
+  name: string;
+  student_ids: number[];
+}
+
 export interface ExamSchoolState {
   /** The schedule with results, by student id. */
   schedules: Record<number, ScheduleEntry[]>;
   exams: SeedOnlineExam[];
   attempts: SeedAttempt[];
   nextAttemptId: number;
+  banks: SeedQuestionBank[];
+  classes: SeedTeacherClass[];
+  nextExamId: number;
+  nextQuestionId: number;
 }
 
 const minutes = (n: number) => n * 60_000;
@@ -404,6 +425,99 @@ function attempts(now: number): SeedAttempt[] {
   ];
 }
 
+const numbered = (from: number, stems: [string, string, string[] | null][], approved: number) =>
+  stems.map(([stem, answer, options], index) => ({
+    id: from + index,
+    stem,
+    points: options === null ? 4 : 1,
+    ...(options === null ? {} : { options }),
+    correct_answer: answer,
+    approved: index < approved,
+  }));
+
+function banks(): SeedQuestionBank[] {
+  return [
+    {
+      id: 31,
+      teacher_id: 301,
+      title: 'Algebra basics',
+      subject: 'Mathematics',
+      questions: numbered(
+        3100,
+        [
+          ['What is 3x when x = 4?', '12', ['7', '12', '34']],
+          ['Solve: x + 5 = 9', '4', ['3', '4', '14']],
+          ['Solve: 2x = 18', '9', ['6', '9', '16']],
+          ['What is 5 × 6?', '30', ['11', '25', '30']],
+          ['Simplify: 2x + 3x', '5x', ['5x', '6x', '5']],
+          ['Solve: x − 7 = 3', '10', ['4', '10', '21']],
+          ['What is 9 squared?', '81', ['18', '81', '99']],
+          ['Solve: 3x + 1 = 10', '3', ['3', '4', '9']],
+          ['What is half of 48?', '24', ['22', '24', '26']],
+          ['Solve: 4x = 2', '0.5', ['0.5', '2', '8']],
+          ['What is 12 ÷ 4?', '3', ['3', '4', '8']],
+          [
+            'Explain in your own words what an equation is.',
+            'Two expressions joined by "=" that have the same value.',
+            null,
+          ],
+          ['Solve: x ÷ 2 = 7', '14', ['5', '9', '14']],
+        ],
+        12,
+      ),
+    },
+    {
+      id: 32,
+      teacher_id: 301,
+      title: 'Energy and forces',
+      subject: 'Physics',
+      questions: numbered(
+        3200,
+        [
+          ['Which unit measures energy?', 'Joule', ['Joule', 'Newton', 'Metre']],
+          ['What pulls objects towards the Earth?', 'Gravity', ['Friction', 'Gravity']],
+          ['Which form of energy does a moving car have?', 'Kinetic', ['Kinetic', 'Nuclear']],
+          ['What is the unit of force?', 'Newton', ['Newton', 'Watt']],
+          ['Energy stored in a stretched spring is…', 'Elastic', ['Elastic', 'Thermal']],
+          ['Which force slows a sliding box?', 'Friction', ['Friction', 'Magnetism']],
+          ['Power is measured in…', 'Watts', ['Watts', 'Volts']],
+          [
+            'Describe one way to save energy at home.',
+            'Switch off lights and devices that are not in use.',
+            null,
+          ],
+          ['Not yet reviewed: what is inertia?', 'Resistance to a change in motion', null],
+        ],
+        8,
+      ),
+    },
+    // Another teacher's bank never shows.
+    {
+      id: 33,
+      teacher_id: 401,
+      title: 'School policies',
+      subject: 'General',
+      questions: numbered(3300, [['When does school start?', '8:00', ['8:00', '9:00']]], 1),
+    },
+  ];
+}
+
+function classes(): SeedTeacherClass[] {
+  return [
+    { id: 81, teacher_id: 301, name: '8-A', student_ids: [101] },
+    { id: 83, teacher_id: 301, name: '8-C', student_ids: [] },
+  ];
+}
+
 export function freshExamSchool(now: number = Date.now()): ExamSchoolState {
-  return { schedules: schedules(), exams: exams(), attempts: attempts(now), nextAttemptId: 600 };
+  return {
+    schedules: schedules(),
+    exams: exams(),
+    attempts: attempts(now),
+    nextAttemptId: 600,
+    banks: banks(),
+    classes: classes(),
+    nextExamId: 40,
+    nextQuestionId: 4000,
+  };
 }

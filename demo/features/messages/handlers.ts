@@ -1,5 +1,6 @@
 import { http } from 'msw';
 
+import { type ReceivedForm, describeParts, readForm } from '../../handlers/forms';
 import { api, fail, ok, signedIn } from '../../handlers/common';
 import { school, userById } from '../../school';
 import { type SchoolFeature } from '../../school_feature';
@@ -7,7 +8,6 @@ import { type SeedUser } from '../../seed';
 import { downloadPath } from '../files/handlers';
 import { privateFiles } from '../files/seed';
 import {
-  type ReceivedPart,
   type StoredAttachment,
   type StoredReply,
   type StoredThread,
@@ -85,29 +85,6 @@ export function contactsOf(user: SeedUser): SeedUser[] {
     default:
       return others;
   }
-}
-
-/** A parsed multipart body as the fetch API gives it (the app's types know React Native's). */
-interface ReceivedForm {
-  get(name: string): string | File | null;
-  getAll(name: string): (string | File)[];
-  entries(): IterableIterator<[string, string | File]>;
-}
-
-async function readForm(request: Request): Promise<ReceivedForm | null> {
-  try {
-    return (await request.formData()) as unknown as ReceivedForm;
-  } catch {
-    return null;
-  }
-}
-
-function describeParts(form: ReceivedForm): ReceivedPart[] {
-  return [...form.entries()].map(([name, value]) =>
-    typeof value === 'string'
-      ? { name, value }
-      : { name, fileName: value.name, type: value.type, size: value.size },
-  );
 }
 
 /** The 422 message that refuses a message body and its files, or null when both are fine. */

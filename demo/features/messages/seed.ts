@@ -1,5 +1,7 @@
 /** The fake school's conversations; an attachment names its file by the id it has in ../files/seed.ts. */
 
+import { type ReceivedPart } from '../../handlers/forms';
+
 export interface StoredAttachment {
   name: string;
   /** The stored file, or null while the upload is still being checked (no download yet). */
@@ -25,15 +27,6 @@ export interface StoredThread {
   replies: StoredReply[];
   /** The participants who have seen the latest state of the thread. */
   readBy: number[];
-}
-
-/** One multipart body as the school received it: each part's name, file name and type. */
-export interface ReceivedPart {
-  name: string;
-  value?: string;
-  fileName?: string;
-  type?: string;
-  size?: number;
 }
 
 export interface MessageState {
@@ -143,3 +136,5 @@ export function resetMessages(): void {
   schoolMessages.threads = seedThreads();
   schoolMessages.received = [];
 }
+
+export type { ReceivedPart };

@@ -1,13 +1,14 @@
 import { describe, expect, it } from '@jest/globals';
+import { type AxiosAdapter, type AxiosProgressEvent, CanceledError } from 'axios';
 import { HttpResponse, delay, http } from 'msw';
 
 import { api } from '../../../demo/handlers/common';
-import { setSwitches } from '../../../demo/school';
+import { school, setSwitches } from '../../../demo/school';
 import { server } from '../../../test_support/server';
 import { createTestStore } from '../../../test_support/test_store';
 import { accessTokenKey } from '../storage/token_store';
-import { apiClientProvider } from './api_client';
-import { ApiException } from './api_exception';
+import { apiClientProvider, refusedAddressMessage, wasCanceled } from './api_client';
+import { ApiException, statusOf } from './api_exception';
 
 const generic = 'Unable to reach the server. Please try again.';
 
@@ -164,14 +165,14 @@ describe('session-ending 401', () => {
     expect(expirations()).toBe(1);
   });
 
-  it('emits once for each 401 answer when several fail together', async () => {
+  it('emits one expiry when several requests with the same token fail together', async () => {
     setSwitches({ unauthorized: true });
     const { client, expirations } = clientWithToken('expired');
     await Promise.all([
       failure(client.transport.get('/auth/user')),
       failure(client.transport.get('/mobile/dashboard')),
     ]);
-    expect(expirations()).toBe(2);
+    expect(expirations()).toBe(1);
   });
 
   it('does not treat other failures as expiry', async () => {
@@ -180,5 +181,175 @@ describe('session-ending 401', () => {
     await failure(client.transport.get('/auth/user'));
     expect(storage.entries.get(accessTokenKey)).toBe('kept');
     expect(expirations()).toBe(0);
+  });
+});
+
+/** A GET handler that answers only once `open` is called; `arrived` resolves when it is asked. */
+function gatedGet(path: string, answer: () => Response) {
+  let open!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  server.use(
+    http.get(api(path), async () => {
+      arrive();
+      await gate;
+      return answer();
+    }),
+  );
+  return { open, arrived };
+}
+
+const answer401 = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+
+describe('a 401 ends only the session whose token it carried', () => {
+  it('leaves a newer token in place when an older request answers 401 late', async () => {
+    const late = gatedGet('/late', answer401);
+    const { client, storage, expirations } = clientWithToken('old');
+    const request = failure(client.transport.get('/late'));
+    await late.arrived;
+    storage.entries.set(accessTokenKey, 'new');
+    late.open();
+    expect(statusOf(await request)).toBe(401);
+    expect(storage.entries.get(accessTokenKey)).toBe('new');
+    expect(expirations()).toBe(0);
+  });
+
+  it('never ends a session for a request that was sent without a token', async () => {
+    const late = gatedGet('/late', answer401);
+    const { client, storage, expirations } = clientWithToken(null);
+    const request = failure(client.transport.get('/late'));
+    await late.arrived;
+    storage.entries.set(accessTokenKey, 'signed-in-meanwhile');
+    late.open();
+    await request;
+    expect(storage.entries.get(accessTokenKey)).toBe('signed-in-meanwhile');
+    expect(expirations()).toBe(0);
+  });
+
+  it('still emits the expiry when the token cannot be deleted, and fails the request', async () => {
+    setSwitches({ unauthorized: true });
+    const { client, storage, expirations } = clientWithToken('expired');
+    storage.delete = () => Promise.reject(new Error('storage is locked'));
+    const error = await failure(client.transport.get('/auth/user'));
+    expect(statusOf(error)).toBe(401);
+    expect(expirations()).toBe(1);
+  });
+});
+
+describe('the token goes only to the API root', () => {
+  it.each([
+    'https://other.test/x',
+    '//other.test/x',
+    'HTTPS://other.test/x',
+    'http://demo.pelmora.invalid/api/v1/echo',
+    'https://user:secret@demo.pelmora.invalid/api/v1/echo',
+  ])('refuses %s without sending it', async (address) => {
+    const { client } = clientWithToken('secret');
+    const error = await failure(client.transport.get(address));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(refusedAddressMessage);
+    expect(school.requests).toEqual([]);
+  });
+
+  it.each([
+    '/echo',
+    'echo',
+    'https://demo.pelmora.invalid/api/v1/echo',
+    'HTTPS://DEMO.pelmora.invalid/api/v1/echo',
+  ])('sends %s with the token', async (address) => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(api('/echo'), ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    await clientWithToken('secret').client.transport.get(address);
+    expect(seen).toEqual(['Bearer secret']);
+  });
+});
+
+describe('session generations', () => {
+  it('aborts the requests in flight when the session is renewed', async () => {
+    const slow = gatedGet('/slow-load', () => HttpResponse.json({ data: { owner: 'A' } }));
+    const { client } = clientWithToken('a');
+    const request = failure(client.transport.get('/slow-load'));
+    await slow.arrived;
+    const before = client.sessionGeneration;
+    client.renewSession();
+    slow.open();
+    expect(wasCanceled(await request)).toBe(true);
+    expect(client.isCurrentSession(before)).toBe(false);
+  });
+
+  it('lets a request marked to outlive its session finish', async () => {
+    const slow = gatedGet('/revoke', () => HttpResponse.json({ data: 'done' }));
+    const { client } = clientWithToken('a');
+    const request = client.transport.get('/revoke', { outlivesSession: true });
+    await slow.arrived;
+    client.renewSession();
+    slow.open();
+    expect((await request).data).toEqual({ data: 'done' });
+  });
+
+  it('renews the session when a 401 ends it', async () => {
+    setSwitches({ unauthorized: true });
+    const { client } = clientWithToken('expired');
+    const before = client.sessionGeneration;
+    await failure(client.transport.get('/auth/user'));
+    expect(client.isCurrentSession(before)).toBe(false);
+  });
+});
+
+describe('transfers without progress', () => {
+  it('fail as a time-out once nothing moves for the idle period', async () => {
+    server.use(
+      http.get(api('/stalled'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const { client } = clientWithToken(null);
+    const error = await failure(client.transport.get('/stalled', { idleTimeoutMs: 150 }));
+    expect(wasCanceled(error)).toBe(false);
+    expect((error as { code?: string }).code).toBe('ETIMEDOUT');
+    expect(ApiException.fromRequestError(error).message).toBe(generic);
+  });
+
+  /**
+   * A stand-in for the platform's networking that reports progress every 60 ms for `chunks`
+   * chunks, then answers or, when `stalls`, goes quiet; it gives up like the real one when the
+   * request's signal aborts.
+   */
+  const tricklingAdapter =
+    (chunks: number, stalls: boolean): AxiosAdapter =>
+    (config) =>
+      new Promise((resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new CanceledError(undefined, config)));
+        void (async () => {
+          for (let chunk = 1; chunk <= chunks; chunk++) {
+            await delay(60);
+            if (signal.aborted) return;
+            config.onDownloadProgress?.({ loaded: chunk * 64, bytes: 64 } as AxiosProgressEvent);
+          }
+          if (!stalls)
+            resolve({ data: 'done', status: 200, statusText: 'OK', headers: {}, config });
+        })();
+      });
+
+  it.each([
+    ['keeps going while data keeps arriving, however long the whole takes', false, 'done'],
+    ['fails once the data stops arriving', true, 'ETIMEDOUT'],
+  ])('%s', async (_, stalls, outcome) => {
+    const { client } = clientWithToken(null);
+    const result = await client.transport
+      .get('/download', { idleTimeoutMs: 150, adapter: tricklingAdapter(6, stalls) })
+      .then(
+        (answer) => answer.data as string,
+        (error: { code?: string }) => error.code,
+      );
+    expect(result).toBe(outcome);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
+import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 
 import { api } from '../../../demo/handlers/common';
@@ -6,7 +7,7 @@ import { setSwitches } from '../../../demo/school';
 import { server } from '../../../test_support/server';
 import { createTestStore } from '../../../test_support/test_store';
 import { FormatError } from '../json/json_reading';
-import { apiClientProvider } from './api_client';
+import { apiClientProvider, transferIdleTimeoutMs } from './api_client';
 import { ApiException } from './api_exception';
 import { dataListOf, dataMapOf, getDataList, request, sendForServerText } from './requests';
 
@@ -91,5 +92,32 @@ describe('sendForServerText', () => {
     const error = await rejection(sendForServerText(client(), { method: 'POST', url: '/probe' }));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(generic);
+  });
+});
+
+describe('uploads', () => {
+  it('fail with the generic text once the line stalls, not after a fixed total', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const api = client();
+      let started = false;
+      // A connection that takes the upload and then goes quiet.
+      api.transport.defaults.adapter = (config) =>
+        new Promise((_, reject) => {
+          started = true;
+          (config.signal as AbortSignal).addEventListener('abort', () =>
+            reject(new CanceledError(undefined, config)),
+          );
+        });
+      const upload = rejection(request.postForm(api, '/mobile/messages', { body: 'x' }));
+      for (let i = 0; i < 50 && !started; i++) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(transferIdleTimeoutMs - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(started).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(await upload).toEqual(new ApiException(generic));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

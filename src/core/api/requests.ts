@@ -7,7 +7,7 @@ import {
   uploadRequestOptions,
 } from '../files/upload_parts';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
-import { type ApiClient } from './api_client';
+import { type ApiClient, wasCanceled } from './api_client';
 import { ApiException, hasNoAnswer, isRequestError, statusOf } from './api_exception';
 
 export type QueryParams = Record<string, string | number | boolean>;
@@ -30,7 +30,14 @@ export async function sendRequest(api: ApiClient, config: AxiosRequestConfig): P
  * status (0 when no answer came) with the `ApiException` to throw. Other errors pass through.
  */
 export type RequestOutcome =
-  { ok: true; body: unknown } | { ok: false; status: number; error: ApiException };
+  | { ok: true; body: unknown }
+  | {
+      ok: false;
+      status: number;
+      error: ApiException;
+      /** Aborted, or its answer dropped, because the session changed meanwhile. */
+      canceled: boolean;
+    };
 
 export async function attemptRequest(
   api: ApiClient,
@@ -42,7 +49,8 @@ export async function attemptRequest(
   } catch (error) {
     if (!isRequestError(error)) throw error;
     const status = hasNoAnswer(error) ? 0 : statusOf(error);
-    return { ok: false, status, error: ApiException.fromRequestError(error) };
+    const canceled = wasCanceled(error);
+    return { ok: false, status, error: ApiException.fromRequestError(error), canceled };
   }
 }
 

@@ -16,6 +16,11 @@ describe('AppConfig.validateApiUrl', () => {
     ['not a url'],
     ['school.test/api/v1'],
     [''],
+    ['https://school.test/api/v1 '],
+    [' https://school.test/api/v1'],
+    ['https://school.test/api/v1\n'],
+    ['https://school.test/api/v1\t'],
+    ['https://sch\tool.test/api/v1'],
   ])('refuses %j', (url) => {
     expect(AppConfig.validateApiUrl(url)).toBe(invalidApiUrlMessage);
   });

@@ -23,6 +23,9 @@ export const AppConfig = {
 
   /** Nothing when the API root is usable, else the one configuration message. */
   validateApiUrl(url: string = builtInApiBaseUrl()): string | null {
+    // The URL parser silently drops surrounding spaces and inner tabs or line breaks, while the
+    // client would send the text as it is: such a root is refused like any other unusable one.
+    if (/^[\u0000-\u0020]|[\u0000-\u0020]$|[\t\n\r]/.test(url)) return invalidApiUrlMessage;
     let parsed: URL;
     try {
       parsed = new URL(url);

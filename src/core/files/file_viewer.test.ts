@@ -2,9 +2,28 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { Platform } from 'react-native';
 
 const mockWritten = new Map<string, Uint8Array>();
+const mockDirectories = new Set<string>();
 
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///data/user/0/app.pelmora.mobile/cache/' } },
+  Directory: class {
+    uri: string;
+    constructor(parent: { uri: string }, name: string) {
+      this.uri = `${parent.uri}${name}/`;
+    }
+    get exists() {
+      return mockDirectories.has(this.uri);
+    }
+    create() {
+      mockDirectories.add(this.uri);
+    }
+    delete() {
+      mockDirectories.delete(this.uri);
+      for (const file of [...mockWritten.keys()]) {
+        if (file.startsWith(this.uri)) mockWritten.delete(file);
+      }
+    }
+  },
   File: class {
     uri: string;
     constructor(uri: string) {
@@ -36,7 +55,8 @@ const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 const share = jest.mocked(Sharing.shareAsync);
 const sharingAvailable = jest.mocked(Sharing.isAvailableAsync);
 
-const target = 'file:///data/user/0/app.pelmora.mobile/cache/1741600000000000_report.pdf';
+const downloads = 'file:///data/user/0/app.pelmora.mobile/cache/downloads/';
+const target = `${downloads}1741600000000000_report.pdf`;
 
 function onPlatform(os: typeof Platform.OS) {
   const original = Platform.OS;
@@ -52,10 +72,21 @@ afterEach(() => {
 });
 
 describe('the phone', () => {
-  it('writes the downloaded bytes to the target in the cache directory', async () => {
-    expect(nativeViewer.temporaryDirectory()).toBe('file:///data/user/0/app.pelmora.mobile/cache/');
+  it('writes the downloaded bytes to the target in the downloads folder of the cache', async () => {
+    expect(nativeViewer.temporaryDirectory()).toBe(downloads);
     await nativeViewer.save(target, new Uint8Array([37, 80, 68, 70]).buffer);
     expect(mockWritten.get(target)).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
+
+  it('deletes every download, and does nothing when there is none', async () => {
+    await nativeViewer.deleteDownloads();
+    nativeViewer.temporaryDirectory();
+    await nativeViewer.save(target, new Uint8Array([1]).buffer);
+    mockWritten.set('file:///data/user/0/app.pelmora.mobile/cache/other.bin', new Uint8Array([2]));
+    await nativeViewer.deleteDownloads();
+    expect([...mockWritten.keys()]).toEqual([
+      'file:///data/user/0/app.pelmora.mobile/cache/other.bin',
+    ]);
   });
 
   it("opens Android's viewer through a readable content URI with the file's type", async () => {
@@ -63,7 +94,7 @@ describe('the phone', () => {
     startActivity.mockResolvedValue({ resultCode: 0 });
     await expect(nativeViewer.open(target, 'report.pdf', 'application/pdf')).resolves.toBeNull();
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://app.pelmora.mobile.FileSystemFileProvider/cached_files/1741600000000000_report.pdf',
+      data: 'content://app.pelmora.mobile.FileSystemFileProvider/cached_files/downloads/1741600000000000_report.pdf',
       flags: 1,
       type: 'application/pdf',
     });
@@ -148,6 +179,33 @@ describe('the browser', () => {
         webViewer.open('/1_report.pdf', 'report.pdf', 'application/pdf'),
       ).resolves.not.toBeNull();
     } finally {
+      createObjectURL.mockRestore();
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
+
+  it('forgets downloads not yet handed over, and releases the handed ones, at session end', async () => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const createObjectURL = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockReturnValue('blob:https://app.pelmora.app/2');
+    Object.assign(globalThis, {
+      document: {
+        createElement: () => ({ style: {}, click: jest.fn(), remove: jest.fn() }),
+        body: { appendChild: jest.fn() },
+      },
+    });
+    try {
+      await webViewer.save('/2_a.pdf', new Blob(['a']));
+      await webViewer.open('/2_a.pdf', 'a.pdf', 'application/pdf');
+      await webViewer.save('/3_b.pdf', new Blob(['b']));
+      await webViewer.deleteDownloads();
+      expect(revoke).toHaveBeenCalledWith('blob:https://app.pelmora.app/2');
+      await expect(webViewer.open('/3_b.pdf', 'b.pdf', 'application/pdf')).resolves.toBe(
+        'The downloaded file is gone.',
+      );
+    } finally {
+      revoke.mockRestore();
       createObjectURL.mockRestore();
       delete (globalThis as { document?: unknown }).document;
     }

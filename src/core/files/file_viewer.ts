@@ -5,8 +5,10 @@ export { platformFileViewer } from './file_viewer.native';
 export interface FileViewer {
   /** The form in which the download's body should arrive for `save`. */
   readonly responseType: 'arraybuffer' | 'blob';
-  /** The app's temporary directory. */
+  /** The app's folder for downloads, inside its temporary directory. */
   temporaryDirectory(): string;
+  /** Deletes every downloaded file. */
+  deleteDownloads(): Promise<void>;
   /** Writes the downloaded body to the target. */
   save(target: string, body: unknown): Promise<void>;
   /**

@@ -4,12 +4,22 @@ import type { FileViewer } from './file_viewer';
 const releaseAfterMs = 60_000;
 
 const saved = new Map<string, Blob>();
+const addresses = new Set<string>();
+
+function release(address: string): void {
+  if (addresses.delete(address)) URL.revokeObjectURL(address);
+}
 
 /** The browser: the downloaded blob is handed to it to open or save under the file's name. */
 export const platformFileViewer: FileViewer = {
   responseType: 'blob',
 
   temporaryDirectory: () => '',
+
+  async deleteDownloads() {
+    saved.clear();
+    for (const address of [...addresses]) release(address);
+  },
 
   async save(target, body) {
     saved.set(target, body as Blob);
@@ -21,6 +31,7 @@ export const platformFileViewer: FileViewer = {
     if (!body) return 'The downloaded file is gone.';
     try {
       const address = URL.createObjectURL(new Blob([body], { type: contentType }));
+      addresses.add(address);
       const link = document.createElement('a');
       link.href = address;
       link.download = fileName;
@@ -29,7 +40,7 @@ export const platformFileViewer: FileViewer = {
       document.body.appendChild(link);
       link.click();
       link.remove();
-      setTimeout(() => URL.revokeObjectURL(address), releaseAfterMs);
+      setTimeout(() => release(address), releaseAfterMs);
       return null;
     } catch (error) {
       return error instanceof Error ? error.message : String(error);

@@ -1,11 +1,12 @@
-import { describe, expect, it } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
+import { CanceledError } from 'axios';
 import { HttpResponse, http } from 'msw';
 
 import { school, setSwitches } from '../../../demo/school';
 import { demoApiRoot } from '../../../demo/seed';
 import { onePagePdf } from '../../../demo/features/files/seed';
 import { type Account, createTestStore, server, signedInStore } from '../../../test_support';
-import { apiClientProvider } from '../api/api_client';
+import { apiClientProvider, transferIdleTimeoutMs } from '../api/api_client';
 import { ApiException } from '../api/api_exception';
 import { type FileViewer } from './file_viewer';
 import {
@@ -29,6 +30,10 @@ class RecordingViewer implements FileViewer {
 
   temporaryDirectory() {
     return 'file:///data/cache/';
+  }
+
+  async deleteDownloads() {
+    this.saved.clear();
   }
 
   async save(target: string, body: unknown) {
@@ -87,6 +92,7 @@ describe('serverFileUrl', () => {
     'https://user:secret@demo.pelmora.invalid/x',
     'file:///etc/passwd',
     'javascript:alert(1)',
+    'blob:https://demo.pelmora.invalid/6b1f0c2e',
     '',
     '   ',
   ])('refuses %j', (path) => {
@@ -156,6 +162,34 @@ describe('PrivateFileOpener.downloadAndOpen', () => {
     await expect(opener.downloadAndOpen('/mobile/files/5/download', 'x.pdf')).rejects.toEqual(
       new ApiException('Unable to reach the server. Please try again.'),
     );
+  });
+
+  it('gives the generic text once a download stops moving, and opens nothing', async () => {
+    const { opener, viewer } = await setUp();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let started = false;
+      // A connection that starts the download and then goes quiet.
+      opener.apiClient.transport.defaults.adapter = (config) =>
+        new Promise((_, reject) => {
+          started = true;
+          (config.signal as AbortSignal).addEventListener('abort', () =>
+            reject(new CanceledError(undefined, config)),
+          );
+        });
+      const download = opener.downloadAndOpen('/mobile/files/5/download', 'x.pdf').then(
+        () => null,
+        (error: unknown) => error,
+      );
+      for (let i = 0; i < 50 && !started; i++) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(transferIdleTimeoutMs);
+      expect(await download).toEqual(
+        new ApiException('Unable to reach the server. Please try again.'),
+      );
+      expect(viewer.opened).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("throws the opener's own message when no app can open the file, and keeps the file", async () => {

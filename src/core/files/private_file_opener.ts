@@ -1,7 +1,7 @@
 import { type AxiosError } from 'axios';
 import { atom } from 'jotai';
 
-import { type ApiClient, apiClientProvider } from '../api/api_client';
+import { type ApiClient, apiClientProvider, transferIdleTimeoutMs } from '../api/api_client';
 import { ApiException, isRequestError } from '../api/api_exception';
 import { contentTypeOf } from './content_types';
 import { type FileViewer, platformFileViewer } from './file_viewer';
@@ -17,9 +17,9 @@ export function cleanFileName(name: string): string {
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**
- * The address of a server path: a path relative to the API root, or an absolute address on the
- * API root's own origin. Anything else would carry the user's token to another host, so it is
- * refused.
+ * The address of a server path: a path relative to the API root, or an absolute https address
+ * on the API root's own origin. Anything else (another host, plain http, a "blob:" address) is
+ * refused; the API client refuses other origins as well.
  */
 export function serverFileUrl(path: string, apiRoot: string): string {
   const root = new URL(apiRoot);
@@ -34,7 +34,12 @@ export function serverFileUrl(path: string, apiRoot: string): string {
   } catch {
     throw new ApiException(refusedFileMessage);
   }
-  if (url.origin !== root.origin || url.username !== '' || url.password !== '') {
+  if (
+    url.protocol !== 'https:' ||
+    url.origin !== root.origin ||
+    url.username !== '' ||
+    url.password !== ''
+  ) {
     throw new ApiException(refusedFileMessage);
   }
   return url.href;
@@ -76,10 +81,11 @@ export class PrivateFileOpener {
 
     let body: unknown;
     try {
-      // Large files may take long to arrive; the download has no time-out of its own.
+      // Large files may take long to arrive: only a download that stops moving fails.
       ({ data: body } = await this.apiClient.transport.get(url, {
         responseType: this.viewer.responseType,
         timeout: 0,
+        idleTimeoutMs: transferIdleTimeoutMs,
       }));
     } catch (error) {
       if (!isRequestError(error)) throw error;
@@ -88,6 +94,11 @@ export class PrivateFileOpener {
     await this.viewer.save(target, body);
     const failure = await this.viewer.open(target, name, contentTypeOf(name));
     if (failure !== null) throw new ApiException(failure);
+  }
+
+  /** Deletes every file downloaded so far; the session they belonged to has ended. */
+  async deleteDownloads(): Promise<void> {
+    await this.viewer.deleteDownloads();
   }
 
   /** Microseconds since the epoch, never the same twice, so two taps get two files. */

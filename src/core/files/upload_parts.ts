@@ -1,3 +1,4 @@
+import { transferIdleTimeoutMs } from '../api/api_client';
 import { contentTypeOf } from './content_types';
 import { filePart } from './file_part';
 
@@ -14,11 +15,13 @@ export interface PickedFile {
 }
 
 /**
- * Request options for a multipart upload: no time-out, since a large file may take long on a slow
- * connection, and the form's content type, whose boundary the platform's networking adds.
+ * Request options for a multipart upload: no overall time-out, since a large file may take long
+ * on a slow connection, but a failure once nothing has moved for a while; and the form's content
+ * type, whose boundary the platform's networking adds.
  */
 export const uploadRequestOptions = {
   timeout: 0,
+  idleTimeoutMs: transferIdleTimeoutMs,
   headers: { 'Content-Type': 'multipart/form-data' },
 } as const;
 

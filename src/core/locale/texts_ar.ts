@@ -151,6 +151,10 @@ export const arabicTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'هل تريد حذف هذا الامتحان؟ الامتحانات التي تضم محاولات طلاب تُحفظ كسجلات أكاديمية.',
   editExam: 'تعديل الامتحان',
+  delete: 'حذف',
+  edit: 'تعديل',
+  title: 'العنوان',
+  showMenu: 'عرض القائمة',
   behaviorScore: 'الرصيد',
   positive: 'إيجابي',
   concerns: 'ملاحظات مقلقة',
@@ -463,4 +467,10 @@ export const arabicTexts: Record<TextKey, string> = {
   reviewSubmissions: 'مراجعة التسليمات',
   noSubmissions: 'لا توجد تسليمات بعد',
   gradeWork: 'تصحيح العمل',
+  gradeType: 'نوع الدرجة',
+  assignmentType: 'نوع الواجب',
+  moreActions: 'إجراءات أخرى',
+  chooseDay: 'اختر يومًا',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
 };

@@ -150,6 +150,10 @@ const english = {
   deleteExamConfirmation:
     'Delete this exam? Exams with student attempts are kept as academic records.',
   editExam: 'Edit exam',
+  delete: 'Delete',
+  edit: 'Edit',
+  title: 'Title',
+  showMenu: 'Show menu',
   behaviorScore: 'Score',
   positive: 'Positive',
   concerns: 'Concerns',
@@ -462,6 +466,12 @@ const english = {
   reviewSubmissions: 'Review submissions',
   noSubmissions: 'No submissions yet',
   gradeWork: 'Grade work',
+  gradeType: 'Grade type',
+  assignmentType: 'Assignment type',
+  moreActions: 'More actions',
+  chooseDay: 'Choose a day',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 } as const;
 
 export type TextKey = keyof typeof english;

@@ -152,6 +152,10 @@ export const kurdishTexts: Record<TextKey, string> = {
   deleteExamConfirmation:
     'ئەم تاقیکردنەوەیە بسڕیتەوە؟ ئەو تاقیکردنەوانەی هەوڵی قوتابییانیان تێدایە وەک تۆماری ئەکادیمی دەمێننەوە.',
   editExam: 'دەستکاریکردنی تاقیکردنەوە',
+  delete: 'سڕینەوە',
+  edit: 'دەستکاریکردن',
+  title: 'ناونیشان',
+  showMenu: 'پیشاندانی لیست',
   behaviorScore: 'نمرە',
   positive: 'ئەرێنی',
   concerns: 'نیگەرانییەکان',
@@ -469,4 +473,10 @@ export const kurdishTexts: Record<TextKey, string> = {
   reviewSubmissions: 'پێداچوونەوەی ناردراوەکان',
   noSubmissions: 'هێشتا هیچ کارێک نەنێردراوە',
   gradeWork: 'نمرەدانی کار',
+  gradeType: 'جۆری نمرە',
+  assignmentType: 'جۆری ئەرک',
+  moreActions: 'کرداری زیاتر',
+  chooseDay: 'ڕۆژێک هەڵبژێرە',
+  previousMonth: 'مانگی پێشوو',
+  nextMonth: 'مانگی داهاتوو',
 };

@@ -9,8 +9,10 @@ export function useRootNavigation(): RootNavigation {
 }
 
 /**
- * Opens a page once per tap: a second call while the first push is still running (before the
- * new page has taken the focus) does nothing.
+ * Opens a page once per tap: a second call while the pushed page is on its way or on top (the
+ * screen loses the focus at once, while the old page may still take taps during the transition)
+ * does nothing. The screen opens pages again once it has the focus back, or, should the push
+ * lead nowhere, after a short while.
  */
 export function useGuardedPush(): RootNavigation['push'] {
   const navigation = useRootNavigation();
@@ -19,14 +21,20 @@ export function useGuardedPush(): RootNavigation['push'] {
     (...args: Parameters<RootNavigation['push']>) => {
       if (pending.current) return;
       pending.current = true;
+      let left = false;
       const release = () => {
         pending.current = false;
-        unsubscribe();
+        stopBlur();
+        stopFocus();
+        clearTimeout(timer);
       };
-      // The push is over when this screen loses the focus (the new page is on top) or, should
-      // nothing happen, after a short while.
-      const unsubscribe = navigation.addListener('blur', release);
-      setTimeout(release, 600);
+      const stopBlur = navigation.addListener('blur', () => {
+        left = true;
+      });
+      const stopFocus = navigation.addListener('focus', release);
+      const timer = setTimeout(() => {
+        if (!left) release();
+      }, 600);
       navigation.push(...args);
     },
     [navigation],

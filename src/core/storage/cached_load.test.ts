@@ -30,6 +30,12 @@ function answer(path: string, respond: () => Response | Promise<Response>) {
 }
 
 const feesCopy = JSON.stringify({ balance: 120, currency: 'IQD' });
+const feesRequest = { path: '/mobile/fees', key: 'fees_default' };
+
+interface Loader {
+  client: ReturnType<typeof setUp>['api'];
+  cache: ReturnType<typeof setUp>['cache'];
+}
 
 describe('map loads', () => {
   it('caches the "data" object and returns it', async () => {
@@ -299,5 +305,74 @@ describe('SecureCacheStore.clear', () => {
     await cache.clear();
     expect([...storage.entries.keys()].sort()).toEqual([accessTokenKey, 'pelmora_storage_key']);
     await expect(cache.read('online_exam_answers_31')).resolves.toBeNull();
+  });
+
+  it('lets a write already under way land first, then removes it too', async () => {
+    const { cache, storage } = setUp();
+    let release!: () => void;
+    const slowWrite = storage.write.bind(storage);
+    storage.write = async (key, value) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await slowWrite(key, value);
+    };
+    const write = cache.write('fees_default', feesCopy);
+    const clear = cache.clear();
+    release();
+    await Promise.all([write, clear]);
+    expect(storage.entries.has('pelmora_cache_fees_default')).toBe(false);
+  });
+});
+
+describe('the offline copy is a best effort', () => {
+  it.each([
+    ['a map load', (api: Loader) => loadCachedMap(api.client, api.cache, feesRequest)],
+    [
+      'a list load',
+      (api: Loader) =>
+        loadCachedList(api.client, api.cache, { ...feesRequest, listKey: 'items' }, (json) => json),
+    ],
+  ])('%s returns the fresh answer when the storage is full', async (_, load) => {
+    answer('/mobile/fees', () => HttpResponse.json({ data: { balance: 80, items: [{ id: 1 }] } }));
+    const { api: client, cache, storage } = setUp();
+    storage.write = () => Promise.reject(new Error('QuotaExceededError'));
+    await expect(load({ client, cache })).resolves.toBeTruthy();
+    expect(storage.entries.has('pelmora_cache_fees_default')).toBe(false);
+  });
+});
+
+describe('an answer that outlives its session', () => {
+  it('is dropped and writes nothing under the next session', async () => {
+    let arrive!: () => void;
+    let open!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    answer('/mobile/fees', async () => {
+      arrive();
+      await gate;
+      return HttpResponse.json({ data: { owner: 'parent' } });
+    });
+    const { api: client, cache, storage } = setUp();
+    const load = loadCachedMap(client, cache, feesRequest);
+    await arrived;
+    client.renewSession();
+    open();
+    await expect(load).rejects.toBeInstanceOf(ApiException);
+    expect(storage.entries.has('pelmora_cache_fees_default')).toBe(false);
+  });
+
+  it('does not fall back to a copy either', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    answer('/mobile/fees', async () => {
+      arrive();
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    const { api: client, cache, storage } = setUp();
+    storage.entries.set('pelmora_cache_fees_default', feesCopy);
+    const load = loadCachedMap(client, cache, feesRequest);
+    await arrived;
+    client.renewSession();
+    await expect(load).rejects.toEqual(new ApiException(generic));
   });
 });

@@ -1,4 +1,5 @@
 import { type ApiClient } from '../api/api_client';
+import { ApiException, genericServerError } from '../api/api_exception';
 import { type QueryParams, attemptRequest } from '../api/requests';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
 import { type SecureCacheStore } from './secure_cache_store';
@@ -28,9 +29,10 @@ export function childScoped(
 
 /**
  * The offline fallback shared by every cached load: GET the request; on success cache what
- * `fromAnswer` picks and return its result. When no answer arrives or the server fails with
+ * `fromAnswer` picks (as a best effort) and return its result. When no answer arrives or the server fails with
  * 500 or more, return the stored copy through `fromCache`; any other failure, or no usable
- * copy, throws `ApiException`. Errors that are not failed requests pass through unchanged.
+ * copy, throws `ApiException`. Errors that are not failed requests pass through unchanged. An
+ * answer that arrives after the session changed is dropped and writes nothing.
  */
 async function cachedLoad<T>(
   api: ApiClient,
@@ -39,19 +41,27 @@ async function cachedLoad<T>(
   fromAnswer: (data: unknown) => { cached: unknown; result: T },
   fromCache: (stored: unknown) => T,
 ): Promise<T> {
+  const generation = api.sessionGeneration;
   const outcome = await attemptRequest(api, {
     method: 'GET',
     url: request.path,
     params: request.query,
   });
   if (!outcome.ok) {
+    // Aborted or dropped because the session changed: no copy is anyone's answer now.
+    if (outcome.canceled) throw outcome.error;
     if (outcome.status !== 0 && outcome.status < 500) throw outcome.error;
     const stale = await readStale(cache, request.key, fromCache);
-    if (stale.found) return stale.value;
+    if (stale.found && api.isCurrentSession(generation)) return stale.value;
     throw outcome.error;
   }
   const { cached, result } = fromAnswer(requireMap(outcome.body, 'the answer').data);
-  await cache.write(request.key, JSON.stringify(cached));
+  if (!api.isCurrentSession(generation)) throw new ApiException(genericServerError);
+  try {
+    await cache.write(request.key, JSON.stringify(cached));
+  } catch {
+    // The offline copy is a best effort: a full or failing storage never hides a good answer.
+  }
   return result;
 }
 

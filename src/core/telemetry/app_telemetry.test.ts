@@ -27,14 +27,16 @@ async function settle() {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-let routeCounter = 0;
 /** A root stack state with the given pages, the last on top. */
 function stack(...names: string[]) {
   return {
     index: names.length - 1,
-    routes: names.map((name, i) => ({ key: `${name}-${i}-${routeCounter++}`, name })),
+    routes: names.map((name, i) => ({ key: `${name}-${i}`, name })),
   };
 }
+
+/** "Page0" to "PageN" pushed one above the other. */
+const pagesUpTo = (n: number) => stack(...Array.from({ length: n + 1 }, (_, i) => `Page${i}`));
 
 const received = () => telemetryBatches.flatMap((batch) => batch.events);
 
@@ -160,7 +162,7 @@ describe('sending', () => {
     const { telemetry, start } = setUp();
     // Visits recorded before the observer starts wait for it.
     for (let i = 0; i <= 45; i++) {
-      telemetry.didChangeNavigationState(stack(`Page${i}`));
+      telemetry.didChangeNavigationState(pagesUpTo(i));
       jest.advanceTimersByTime(3000);
     }
     expect(telemetry.pending).toHaveLength(45);
@@ -185,12 +187,12 @@ describe('sending', () => {
     const { telemetry, start } = setUp();
     start();
     for (let i = 0; i < 20; i++) {
-      telemetry.didChangeNavigationState(stack(`Page${i}`));
+      telemetry.didChangeNavigationState(pagesUpTo(i));
       // The clock moves on, but not far enough for the 45 s timer.
       jest.setSystemTime(Date.now() + 3000);
     }
     expect(telemetry.pending).toHaveLength(19);
-    telemetry.didChangeNavigationState(stack('Last'));
+    telemetry.didChangeNavigationState(pagesUpTo(20));
     expect(telemetry.pending).toEqual([]);
     await settle();
     expect(telemetryBatches.map((batch) => batch.events.length)).toEqual([20]);
@@ -330,5 +332,69 @@ describe('appTelemetryProvider', () => {
     jest.advanceTimersByTime(90_000);
     await settle();
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what counts as a page', () => {
+  /** Runs the steps three seconds apart and gives the visits they produced. */
+  function visits(steps: ((telemetry: AppTelemetry) => void)[]) {
+    const { telemetry } = setUp();
+    for (const step of steps) {
+      step(telemetry);
+      jest.advanceTimersByTime(3000);
+    }
+    return telemetry.pending.map((event) => event.context);
+  }
+
+  const show =
+    (...names: string[]) =>
+    (telemetry: AppTelemetry) =>
+      telemetry.didChangeNavigationState(stack(...names));
+
+  it('does not observe a route replacing the top one; the visit goes on under its name', () => {
+    expect(
+      visits([
+        show('Home'),
+        show('Home', 'RegistrationScreen'),
+        show('Home', 'VerificationPendingScreen'),
+        show('Home'),
+      ]),
+    ).toEqual(['app:Home', 'app:RegistrationScreen']);
+  });
+
+  it('counts a dialog or menu as a page, and the page below starts again when it closes', () => {
+    let close = () => undefined as void;
+    expect(
+      visits([
+        show('Home', 'SettingsScreen'),
+        (telemetry) => (close = telemetry.showPopup('SignOutDialog')),
+        () => close(),
+        show('Home'),
+      ]),
+    ).toEqual(['app:SettingsScreen', 'app:SignOutDialog', 'app:SettingsScreen']);
+  });
+
+  it('closes a dialog once, however often it is told to', () => {
+    let close = () => undefined as void;
+    expect(
+      visits([
+        show('Home'),
+        (telemetry) => (close = telemetry.showPopup('LanguageMenu')),
+        () => close(),
+        () => close(),
+        show('Home', 'SettingsScreen'),
+      ]),
+    ).toEqual(['app:Home', 'app:LanguageMenu', 'app:Home']);
+  });
+
+  it("drops the ended session's waiting visits and starts the current page's clock again", () => {
+    expect(
+      visits([
+        show('Home'),
+        show('Home', 'SettingsScreen'),
+        (telemetry) => telemetry.endSession(),
+        show('Home'),
+      ]),
+    ).toEqual(['app:SettingsScreen']);
   });
 });

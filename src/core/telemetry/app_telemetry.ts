@@ -45,7 +45,12 @@ export class AppTelemetry {
   private pendingEvents: PageVisitEvent[] = [];
   private currentPage: string | null = null;
   private startedAt: number | null = null;
-  private topRouteKey: string | null = null;
+  /** The keys of the root stack's routes, bottom to top, as last seen. */
+  private routeKeys: readonly string[] = [];
+  /** The page of the root stack's top route. */
+  private topPage: string | null = null;
+  /** Dialogs and menus open above the stack, in the order they opened. */
+  private readonly popups: { name: string }[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
   private lifecycleSubscription: Pick<NativeEventSubscription, 'remove'> | null = null;
 
@@ -80,16 +85,50 @@ export class AppTelemetry {
   }
 
   /**
-   * A new state of the root navigation container. A different route on top of the stack (one
-   * pushed, or the one uncovered by a pop) starts a visit named after its route; an empty stack
-   * ends the current visit.
+   * A new state of the root navigation container. A route pushed on top, or the one uncovered by
+   * a pop, starts a visit named after its route; an empty stack ends the current visit. A route
+   * that replaces the top one is not observed: the visit goes on under its name.
    */
   didChangeNavigationState(state: RootNavigationState | undefined): void {
-    const top = state?.routes[state.index];
-    const key = top?.key ?? null;
-    if (key === this.topRouteKey) return;
-    this.topRouteKey = key;
-    this.mark(top ? pageNameOf(top) : null);
+    const routes = state?.routes.slice(0, state.index + 1) ?? [];
+    const keys = routes.map((route) => route.key);
+    const previous = this.routeKeys;
+    this.routeKeys = keys;
+    const top = routes.at(-1);
+    const previousTop = previous.at(-1);
+    if (top?.key === previousTop) return;
+    this.topPage = top ? pageNameOf(top) : null;
+    const pushed = previousTop === undefined || keys.slice(0, -1).includes(previousTop);
+    const popped = top === undefined || previous.slice(0, -1).includes(top.key);
+    if (pushed || popped) this.mark(this.topPage);
+  }
+
+  /**
+   * A dialog or menu that opened above the pages: it counts as a page of its own until the
+   * returned function closes it, and the page below it then starts a new visit.
+   */
+  showPopup(name: string): () => void {
+    const popup = { name };
+    this.popups.push(popup);
+    this.mark(name);
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      const index = this.popups.indexOf(popup);
+      const wasTop = index === this.popups.length - 1;
+      this.popups.splice(index, 1);
+      if (wasTop) this.mark(this.popups.at(-1)?.name ?? this.topPage);
+    };
+  }
+
+  /**
+   * The session ended (sign-out, expiry): the visits still waiting belong to its user and are
+   * dropped, and the current page's clock starts again for whoever comes next.
+   */
+  endSession(): void {
+    this.pendingEvents = [];
+    if (this.currentPage !== null) this.startedAt = Date.now();
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {

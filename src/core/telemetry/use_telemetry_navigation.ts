@@ -1,6 +1,6 @@
 import { type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { appTelemetryProvider } from './app_telemetry';
 
@@ -27,4 +27,13 @@ export function useTelemetryNavigationProps(
   );
 
   return { ref: containerRef, onReady, onStateChange };
+}
+
+/**
+ * Counts a dialog or menu as a page of its own while `open`: its visit starts when it opens, and
+ * the page below starts a new one when it closes.
+ */
+export function usePopupPage(name: string, open: boolean): void {
+  const telemetry = useAtomValue(appTelemetryProvider);
+  useEffect(() => (open ? telemetry.showPopup(name) : undefined), [telemetry, name, open]);
 }

@@ -15,3 +15,9 @@ export const spacing = {
 } as const;
 
 export type SpacingStep = keyof typeof spacing;
+
+/**
+ * The widest a page's content grows: on wide windows the column stays this wide, centred, so
+ * that labels and their values, and full-width buttons, stay within reach of each other.
+ */
+export const readableWidth = 720;

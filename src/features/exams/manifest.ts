@@ -9,6 +9,10 @@ export const examsManifest: FeatureManifest = {
       import('./presentation/online_exam_screen').then((m) => m.OnlineExamScreen),
     OnlineExamResultScreen: () =>
       import('./presentation/online_exam_result_screen').then((m) => m.OnlineExamResultScreen),
+    TeacherExamPreviewScreen: () =>
+      import('./presentation/teacher_exam_preview_screen').then((m) => m.TeacherExamPreviewScreen),
+    TeacherAttemptScreen: () =>
+      import('./presentation/teacher_attempt_screen').then((m) => m.TeacherAttemptScreen),
   },
   modules: { exams: 'ExamsScreen' },
   notificationOpeners: {

@@ -13,6 +13,7 @@ import {
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { usePopupPage } from '../../telemetry/use_telemetry_navigation';
 import { useHidePageBehind } from './page_behind';
 
 export interface AppDialogProps {
@@ -28,6 +29,8 @@ export interface AppDialogProps {
   readonly dismissable?: boolean;
   /** Default: true, for dialogs that are shown by being rendered. */
   readonly visible?: boolean;
+  /** The dialog's page name for the page-visit telemetry, which counts it as a page. */
+  readonly pageName?: string;
 }
 
 /** The buttons one by one, also when given in a fragment: Paper styles each child of the row. */
@@ -65,7 +68,8 @@ function DialogFrame({
  * with the page behind it hidden from assistive technology while it is open.
  */
 export function AppDialog(props: AppDialogProps) {
-  const { visible = true, dismissable = true, onDismiss } = props;
+  const { visible = true, dismissable = true, onDismiss, pageName = 'Dialog' } = props;
+  usePopupPage(pageName, visible);
   return (
     <Portal>
       <Dialog visible={visible} dismissable={dismissable} onDismiss={onDismiss}>

@@ -79,7 +79,7 @@ export function AppSelect<T extends string | number>({
       </Pressable>
     );
   return (
-    <AppMenu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+    <AppMenu pageName="SelectMenu" visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
       {options.map((option) => (
         <AppMenu.Item
           key={String(option.value)}

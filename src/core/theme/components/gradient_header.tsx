@@ -59,9 +59,14 @@ export function GradientHeader({
   const direction = useTextDirection();
   return (
     <View style={[styles.panel, radiusStyle(borderRadius)]}>
-      <LinearGradient {...colors.headerGradient(direction)} style={StyleSheet.absoluteFill} />
-      <View {...decorative} style={styles.circle} />
-      <View {...decorative} style={styles.ring} />
+      {/* The shapes reach past the edges. A clipped box that overflows keeps a scroll offset in the
+          browser, which a change of direction leaves pointing at the old side; a fresh layer per
+          direction starts unscrolled. */}
+      <View key={direction} {...decorative} style={styles.backdrop}>
+        <LinearGradient {...colors.headerGradient(direction)} style={StyleSheet.absoluteFill} />
+        <View style={styles.circle} />
+        <View style={styles.ring} />
+      </View>
       <View style={paddingStyle(padding)}>{children}</View>
     </View>
   );
@@ -69,6 +74,7 @@ export function GradientHeader({
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, overflow: 'hidden' },
   circle: {
     position: 'absolute',
     width: 200,

@@ -21,13 +21,25 @@ export { SectionKicker } from './section_kicker';
 export { SkeletonLoader } from './skeleton_loader';
 export { ChipTone, StatusChip, chipToneColors } from './status_chip';
 export { AppMenu } from './app_menu';
-export { NoticeHost, useShowMessage, useShowNotice, useShowNotices } from './notice_host';
+export {
+  NoticeHost,
+  type NoticeOptions,
+  clearNotices,
+  useNoticeClearance,
+  useShowMessage,
+  useShowNotice,
+  useShowNotices,
+} from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
 export { useBusyAction, useShown } from './busy_action';
 export { FilledButton, type FilledButtonProps } from './filled_button';
+export { useButtonDirection } from './button_direction';
+export { FittedText } from './fitted_text';
+export { ServerText, Unbroken } from './server_text';
 export { AppSelect, type AppSelectProps, type SelectOption } from './app_select';
 export { DirectionalIcon, type DirectionalIconName } from './directional_icon';
 export { ListRow, type ListRowProps } from './list_row';
 export { Screen, ScreenBar, type ScreenProps } from './screen';
 export { UserAvatar, type UserAvatarProps, avatarLetter } from './user_avatar';
 export { AppDialog, type AppDialogProps, type DialogResult, useDialogResult } from './app_dialog';
+export { Tooltip, type TooltipTriggers, useTooltip } from './tooltip';

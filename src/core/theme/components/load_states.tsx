@@ -16,7 +16,7 @@ import { Card } from 'react-native-paper';
 import { useAppStrings } from '../../locale/app_strings';
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
-import { spacing } from '../spacing';
+import { readableWidth, spacing } from '../spacing';
 import { type AppIcon, AppIconView } from './app_icon';
 import { FilledButton } from './filled_button';
 import { SkeletonLoader } from './skeleton_loader';
@@ -337,7 +337,13 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
   },
   errorText: { textAlign: 'center' },
-  content: { flexGrow: 1, padding: spacing.page },
+  content: {
+    flexGrow: 1,
+    padding: spacing.page,
+    width: '100%',
+    maxWidth: readableWidth,
+    alignSelf: 'center',
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,7 +14,7 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../locale/app_strings';
 import { useAppTheme } from '../app_theme';
-import { spacing } from '../spacing';
+import { readableWidth, spacing } from '../spacing';
 import { DirectionalIcon } from './directional_icon';
 
 /** The title bar of a pushed page: a back arrow and, when given, the page's title. */
@@ -45,7 +45,7 @@ export interface ScreenProps {
   scroll?: boolean;
   /** The body's padding; the standard page padding unless given. */
   padding?: number;
-  /** The widest the body's column grows, centred on wide screens. */
+  /** The widest the body's column grows, centred on wide screens (a readable width unless given). */
   maxWidth?: number;
   /** Safe-area edges the body keeps clear of; the bar keeps clear of the top on its own. */
   edges?: readonly Edge[];
@@ -66,7 +66,7 @@ export function Screen({
   back = false,
   scroll = true,
   padding = spacing.page,
-  maxWidth,
+  maxWidth = readableWidth,
   edges = ['left', 'right', 'bottom'],
   contentStyle,
   refreshControl,
@@ -74,10 +74,7 @@ export function Screen({
 }: ScreenProps) {
   const theme = useAppTheme();
   const hasBar = title !== undefined || back !== false;
-  const column =
-    maxWidth === undefined
-      ? null
-      : { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
+  const column = { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
   const body = scroll ? (
     <ScrollView
       style={styles.fill}

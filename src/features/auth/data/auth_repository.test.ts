@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { Platform } from 'react-native';
 
@@ -28,7 +29,12 @@ function setUp(options: { signedIn?: boolean; cachedUser?: unknown } = {}) {
   storage.entries.set('pelmora_cache_fees_default', '{"total":1}');
   const expirations = jest.fn();
   store.get(apiClientProvider).expirations.listen(expirations);
-  return { repository: store.get(authRepositoryProvider), storage, expirations };
+  return {
+    repository: store.get(authRepositoryProvider),
+    storage,
+    expirations,
+    client: store.get(apiClientProvider),
+  };
 }
 
 const cacheKeys = (storage: MemoryStorage) =>
@@ -103,6 +109,7 @@ describe('login', () => {
     ['a token that is not a text', { data: { token: 5, user: { id: 1 } } }],
     ['no user', { data: { token: 'fresh-token' } }],
     ['a user that is a list', { data: { token: 'fresh-token', user: [] } }],
+    ['a user whose "id" is a text', { data: { token: 'fresh-token', user: { id: '201' } } }],
   ])('fails on an answer with %s and stores no token', async (_, body) => {
     const { repository, storage } = setUp();
     answerOnce('post', '/auth/login', 200, body);
@@ -111,6 +118,29 @@ describe('login', () => {
     expect(error).toBeInstanceOf(FormatError);
     expect(storage.entries.has(accessTokenKey)).toBe(false);
     expect(cacheKeys(storage)).toEqual(['pelmora_cache_fees_default']);
+  });
+
+  it.each<[string, (storage: MemoryStorage) => void]>([
+    [
+      'the cache cannot be cleared',
+      (storage) => jest.spyOn(storage, 'keys').mockRejectedValue(new Error('disk')),
+    ],
+    [
+      'the user cannot be written',
+      (storage) => {
+        const write = storage.write.bind(storage);
+        jest
+          .spyOn(storage, 'write')
+          .mockImplementation((key, value) =>
+            key === userKey ? Promise.reject(new Error('full')) : write(key, value),
+          );
+      },
+    ],
+  ])('leaves no token behind when %s', async (_, breakStorage) => {
+    const { repository, storage } = setUp();
+    breakStorage(storage);
+    await expect(repository.login(parent.email, parent.password)).rejects.toThrow();
+    expect(storage.entries.has(accessTokenKey)).toBe(false);
   });
 });
 
@@ -129,6 +159,12 @@ describe('restore', () => {
     const user = await repository.restore();
     expect(user).toMatchObject({ id: 201, name: 'Sara Haddad' });
     expect(JSON.parse(storage.entries.get(userKey)!)).toMatchObject({ name: 'Sara Haddad' });
+  });
+
+  it('returns the server user when its offline copy cannot be written', async () => {
+    const { repository, storage } = setUp({ signedIn: true });
+    jest.spyOn(storage, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    await expect(repository.restore()).resolves.toMatchObject({ name: 'Sara Haddad' });
   });
 
   type Outcome = {
@@ -224,36 +260,78 @@ describe('restore', () => {
 });
 
 describe('logout', () => {
+  /** Resolves once the fake school has received `request`. */
+  async function received(request: string) {
+    await waitFor(() => expect(school.requests).toContain(request));
+  }
+
   it.each<[string, () => void]>([
     ['the server accepts', () => undefined],
     ['no answer', () => setSwitches({ offline: true })],
     ['a 500', () => setSwitches({ failWithStatus: 500 })],
     ['a 401', () => setSwitches({ unauthorized: true })],
-  ])('clears the token and the cache after %s', async (_, arrange) => {
+  ])('clears the token and the cache, then revokes the token, when %s', async (_, arrange) => {
     const { repository, storage } = setUp({ signedIn: true, cachedUser: { id: 201 } });
     storage.entries.set('pelmora_storage_key', 'kept');
     arrange();
     await expect(repository.logout()).resolves.toBeUndefined();
 
-    expect(school.requests).toEqual(['POST /auth/logout']);
     expect(storage.entries.has(accessTokenKey)).toBe(false);
     expect(cacheKeys(storage)).toEqual([]);
     expect(storage.entries.get('pelmora_storage_key')).toBe('kept');
+    await received('POST /auth/logout');
   });
 
   it('ends the token at the school', async () => {
     const { repository, storage } = setUp({ signedIn: true });
     const token = storage.entries.get(accessTokenKey)!;
     await repository.logout();
-    expect(school.tokens.has(token)).toBe(false);
+    await waitFor(() => expect(school.tokens.has(token)).toBe(false));
   });
 
-  it('still clears the local session when something other than the request fails', async () => {
-    const { repository, storage } = setUp({ signedIn: true });
-    jest.spyOn(storage, 'read').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(repository.logout()).rejects.toThrow('keystore locked');
+  it('signs out at once while the school is slow, revoking the token it had afterwards', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const revoked: (string | null)[] = [];
+    server.use(
+      http.post(api('/auth/logout'), async ({ request }) => {
+        await gate;
+        revoked.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    const { repository, storage, client } = setUp({ signedIn: true, cachedUser: { id: 201 } });
+    const token = storage.entries.get(accessTokenKey)!;
+    await repository.logout();
     expect(storage.entries.has(accessTokenKey)).toBe(false);
     expect(cacheKeys(storage)).toEqual([]);
+
+    // The next session begins before the school has answered; the revoke still goes through.
+    client.renewSession();
+    open();
+    await waitFor(() => expect(revoked).toEqual([`Bearer ${token}`]));
+  });
+
+  it('sends nothing when no token is stored', async () => {
+    const { repository } = setUp();
+    await repository.logout();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(school.requests).toEqual([]);
+  });
+
+  it('still clears the local session when the token cannot be read', async () => {
+    const { repository, storage } = setUp({ signedIn: true, cachedUser: { id: 201 } });
+    jest.spyOn(storage, 'read').mockRejectedValueOnce(new Error('keystore locked'));
+    await repository.logout();
+    expect(storage.entries.has(accessTokenKey)).toBe(false);
+    expect(cacheKeys(storage)).toEqual([]);
+  });
+
+  it('passes on a failure of the local clearing', async () => {
+    const { repository, storage } = setUp({ signedIn: true });
+    jest.spyOn(storage, 'keys').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(repository.logout()).rejects.toThrow('disk gone');
+    expect(storage.entries.has(accessTokenKey)).toBe(false);
   });
 });
 
@@ -368,7 +446,7 @@ describe('updateProfile', () => {
     jest.restoreAllMocks();
   });
 
-  const update = { address: ' Erbil 5 ', avatarPath: null, name: ' Sara H. ', phone: ' 0751 ' };
+  const update = { address: ' Erbil 5 ', avatar: null, name: ' Sara H. ', phone: ' 0751 ' };
 
   it('sends a form with "_method" = "PUT", caches and returns the new user', async () => {
     const { repository, storage } = setUp({ signedIn: true });
@@ -379,6 +457,33 @@ describe('updateProfile', () => {
     expect(school.requests).toEqual(['POST /auth/profile']);
   });
 
+  it('returns the new user when its offline copy cannot be written', async () => {
+    const { repository, storage } = setUp({ signedIn: true });
+    jest.spyOn(storage, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    await expect(repository.updateProfile(update)).resolves.toMatchObject({ name: 'Sara H.' });
+  });
+
+  it('drops an answer that arrives after the session ended, and caches nothing', async () => {
+    let arrive!: () => void;
+    let open!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    server.use(
+      http.post(api('/auth/profile'), async () => {
+        arrive();
+        await gate;
+        return HttpResponse.json({ data: { user: { id: 201, name: 'Late' } } });
+      }),
+    );
+    const { repository, storage, client } = setUp({ signedIn: true });
+    const saving = repository.updateProfile(update);
+    await arrived;
+    client.renewSession();
+    open();
+    await expect(saving).rejects.toBeInstanceOf(ApiException);
+    expect(storage.entries.has(userKey)).toBe(false);
+  });
+
   it('gives the server message when the school refuses', async () => {
     const { repository } = setUp({ signedIn: true });
     await expect(repository.updateProfile({ ...update, name: '  ' })).rejects.toEqual(
@@ -386,9 +491,10 @@ describe('updateProfile', () => {
     );
   });
 
-  it('uploads a picture from the browser and serves it under the storage root', async () => {
+  it('uploads a picture from the browser under its own name and serves it under the storage root', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const { repository } = setUp({ signedIn: true });
+    const append = jest.spyOn(FormData.prototype, 'append');
     const png =
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     // In the browser a picked file has an address that the page can read.
@@ -401,8 +507,9 @@ describe('updateProfile', () => {
     );
     const user = await repository.updateProfile({
       ...update,
-      avatarPath: 'https://app.test/picked/me.png',
+      avatar: { name: 'me.png', uri: 'https://app.test/picked/me.png' },
     });
+    expect((append.mock.calls[4][1] as File).name).toBe('me.png');
 
     expect(user.profilePictureUrl).toMatch(
       /^https:\/\/demo\.pelmora\.invalid\/storage\/avatars\/201-\d+\.png$/,
@@ -412,7 +519,8 @@ describe('updateProfile', () => {
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(png);
   });
 
-  it('on a phone, sends the picture as a file part named after the path', async () => {
+  it('names a browser pick by its own file name, not by its "blob:" address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const { repository } = setUp({ signedIn: true });
     const append = jest.spyOn(FormData.prototype, 'append');
     server.use(
@@ -420,7 +528,30 @@ describe('updateProfile', () => {
         once: true,
       }),
     );
-    await repository.updateProfile({ ...update, avatarPath: 'file:///data/picked/me%20now.JPG' });
+    await repository.updateProfile({
+      ...update,
+      avatar: {
+        name: 'holiday.jpg',
+        uri: 'blob:https://app.pelmora.app/3f6c1d2e-8a4b-4c1e-9d7a-2b5e6f7a8c9d',
+        file: new Blob(['jpeg bytes']),
+      },
+    });
+    const part = append.mock.calls[4][1] as File;
+    expect([part.name, part.type]).toEqual(['holiday.jpg', 'image/jpeg']);
+  });
+
+  it('on a phone, sends the picture as a file part under the picked name', async () => {
+    const { repository } = setUp({ signedIn: true });
+    const append = jest.spyOn(FormData.prototype, 'append');
+    server.use(
+      http.post(api('/auth/profile'), () => HttpResponse.json({ data: { user: { id: 201 } } }), {
+        once: true,
+      }),
+    );
+    await repository.updateProfile({
+      ...update,
+      avatar: { name: 'me now.JPG', uri: 'file:///data/picked/me%20now.JPG' },
+    });
     expect(append.mock.calls.map(([name]) => name)).toEqual([
       '_method',
       'name',

@@ -1,8 +1,15 @@
 import { atom } from 'jotai';
 import { Platform } from 'react-native';
 
-import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
+import {
+  type ApiClient,
+  apiClientProvider,
+  transferIdleTimeoutMs,
+} from '../../../core/api/api_client';
+import { ApiException, genericServerError } from '../../../core/api/api_exception';
 import { attemptRequest, dataMapOf, request, sendRequest } from '../../../core/api/requests';
+import { contentTypeOf } from '../../../core/files/content_types';
+import { type PickedFile } from '../../../core/files/upload_parts';
 import { FormatError, type JsonMap, requireMap, textOf } from '../../../core/json/json_reading';
 import {
   type SecureCacheStore,
@@ -30,8 +37,8 @@ export interface Registration {
 
 export interface ProfileUpdate {
   address: string;
-  /** A local file path or URI of the new picture, or null to keep the current one. */
-  avatarPath: string | null;
+  /** The picked picture (its local URI, its own name and, in a browser, the file), or null. */
+  avatar: PickedFile | null;
   name: string;
   phone: string;
 }
@@ -49,30 +56,18 @@ function userObjectOf(body: unknown): JsonMap {
   return requireMap(dataMapOf(body).user, '"user"');
 }
 
-const imageTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
-
-function fileNameOf(path: string): string {
-  const name = decodeURIComponent(path.split(/[?#]/)[0].split('/').pop() ?? '');
-  return name === '' ? 'avatar' : name;
-}
-
-/** The picture as a form part: phones upload from the file URI, browsers send its bytes. */
+/**
+ * The picture as a form part under the picked file's own name (in a browser the picked address
+ * is a "blob:" one, which names nothing): phones upload from the file URI, browsers send its
+ * bytes.
+ */
 async function avatarPart(
-  path: string,
+  avatar: PickedFile,
 ): Promise<Blob | { uri: string; name: string; type: string }> {
-  const name = fileNameOf(path);
-  const extension = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
-  const type = imageTypes[extension] ?? 'application/octet-stream';
-  if (Platform.OS !== 'web') return { uri: path, name, type };
-  const blob = await (await fetch(path)).blob();
-  return new File([blob], name, { type: blob.type || type });
+  const type = contentTypeOf(avatar.name);
+  if (Platform.OS !== 'web') return { uri: avatar.uri, name: avatar.name, type };
+  const content = avatar.file ?? (await (await fetch(avatar.uri)).blob());
+  return new File([content], avatar.name, { type: content.type || type });
 }
 
 /** The server's account endpoints, the bearer token's life and the cached signed-in user. */
@@ -88,8 +83,9 @@ export class AuthRepository {
   }
 
   /**
-   * Signs in and returns the user. The whole answer is checked before anything is stored, so
-   * an answer without a token or a user leaves no token behind that the next start would use.
+   * Signs in and returns the user. The whole answer, the user built from it included, is checked
+   * before anything is stored; when storing fails part-way, no token is left behind for the next
+   * start to use.
    */
   async login(email: string, password: string): Promise<AppUser> {
     const body = await request.post(this.api, '/auth/login', {
@@ -99,11 +95,17 @@ export class AuthRepository {
     });
     const data = dataMapOf(body);
     if (typeof data.token !== 'string') throw new FormatError('Expected "token" to be a text.');
-    const user = requireMap(data.user, '"user"');
+    const json = requireMap(data.user, '"user"');
+    const user = this.user(json);
     await this.tokenStore.write(data.token);
-    await this.cache.clear();
-    await this.cache.write(authenticatedUserKey, JSON.stringify(user));
-    return this.user(user);
+    try {
+      await this.cache.clear();
+      await this.cache.write(authenticatedUserKey, JSON.stringify(json));
+    } catch (error) {
+      await this.tokenStore.clear().catch(() => undefined);
+      throw error;
+    }
+    return user;
   }
 
   /** The user of the stored session, or null when there is none to restore. */
@@ -114,6 +116,8 @@ export class AuthRepository {
     }
     const outcome = await attemptRequest(this.api, { method: 'GET', url: '/auth/user' });
     if (!outcome.ok) {
+      // The session changed while the restore ran: there is nothing of it to restore.
+      if (outcome.canceled) return null;
       const { status } = outcome;
       if (status !== 0 && status < 500) {
         if (status === 401 || status === 403) await this.clearLocalSession();
@@ -122,18 +126,34 @@ export class AuthRepository {
       const cached = await this.cache.read(authenticatedUserKey);
       return cached === null ? null : this.user(JSON.parse(cached));
     }
-    const user = userObjectOf(outcome.body);
-    await this.cache.write(authenticatedUserKey, JSON.stringify(user));
-    return this.user(user);
+    const json = userObjectOf(outcome.body);
+    const user = this.user(json);
+    await this.keepUser(json);
+    return user;
   }
 
-  /** Tells the server, then always forgets the token and every cached answer. */
+  /**
+   * Forgets the token and every cached answer at once, then asks the server to revoke the token
+   * it had, without waiting: a slow or unreachable server never keeps the device signed in.
+   */
   async logout(): Promise<void> {
+    const token = await this.tokenStore.read().catch(() => null);
     try {
-      await attemptRequest(this.api, { method: 'POST', url: '/auth/logout' });
-    } finally {
       await this.clearLocalSession();
+    } finally {
+      if (token !== null) void this.revoke(token);
     }
+  }
+
+  /** Revokes the token on the server, as a best effort. */
+  private async revoke(token: string): Promise<void> {
+    // Whatever the answer, the local session is gone already; the server lets the token expire.
+    await attemptRequest(this.api, {
+      method: 'POST',
+      url: '/auth/logout',
+      headers: { Authorization: `Bearer ${token}` },
+      outlivesSession: true,
+    }).catch(() => undefined);
   }
 
   async clearLocalSession(): Promise<void> {
@@ -175,25 +195,41 @@ export class AuthRepository {
     });
   }
 
-  /** Sends the profile as a form (POST with "_method" = "PUT") and returns the updated user. */
+  /**
+   * Sends the profile as a form (POST with "_method" = "PUT") and returns the updated user. An
+   * answer that arrives after the session changed is dropped: it becomes nobody's user.
+   */
   async updateProfile(update: ProfileUpdate): Promise<AppUser> {
+    const generation = this.api.sessionGeneration;
     const form = new FormData();
     form.append('_method', 'PUT');
     form.append('name', update.name.trim());
     form.append('phone_number', update.phone.trim());
     form.append('address', update.address.trim());
-    if (update.avatarPath !== null) {
-      form.append('avatar', (await avatarPart(update.avatarPath)) as Blob);
-    }
+    if (update.avatar !== null) form.append('avatar', (await avatarPart(update.avatar)) as Blob);
     const body = await sendRequest(this.api, {
       method: 'POST',
       url: '/auth/profile',
       data: form,
       headers: { 'Content-Type': 'multipart/form-data' },
+      // A 2 MB photo may take long on a slow line; only a stalled upload fails.
+      timeout: 0,
+      idleTimeoutMs: transferIdleTimeoutMs,
     });
-    const user = userObjectOf(body);
-    await this.cache.write(authenticatedUserKey, JSON.stringify(user));
-    return this.user(user);
+    const json = userObjectOf(body);
+    const user = this.user(json);
+    if (!this.api.isCurrentSession(generation)) throw new ApiException(genericServerError);
+    await this.keepUser(json);
+    return user;
+  }
+
+  /** The offline copy of the user, as a best effort: a failing storage never undoes an answer. */
+  private async keepUser(json: JsonMap): Promise<void> {
+    try {
+      await this.cache.write(authenticatedUserKey, JSON.stringify(json));
+    } catch {
+      // The next good answer writes it again.
+    }
   }
 
   /** The user with a relative "profile_picture" turned into an address under the API root. */

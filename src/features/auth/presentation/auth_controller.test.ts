@@ -6,9 +6,14 @@ import { issueToken, school, setSwitches } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
 import { createTestStore } from '../../../../test_support/test_store';
 import { apiClientProvider } from '../../../core/api/api_client';
+import { ApiException } from '../../../core/api/api_exception';
+import { loadCachedMap } from '../../../core/storage/cached_load';
+import { secureCacheProvider } from '../../../core/storage/secure_cache_store';
+import { appTelemetryProvider } from '../../../core/telemetry/app_telemetry';
+import { authRepositoryProvider } from '../data/auth_repository';
 import { accessTokenKey } from '../../../core/storage/token_store';
 import { type AuthState } from '../domain/auth_state';
-import { type AuthController, authControllerProvider } from './auth_controller';
+import { AuthController, authControllerProvider } from './auth_controller';
 
 const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026', id: 201 };
 const userKey = 'pelmora_cache_authenticated_user';
@@ -27,7 +32,7 @@ function start(arrange: (storage: Map<string, string>) => void = () => undefined
   const controller = store.get(authControllerProvider);
   const states: Summary[] = [summary(controller.state)];
   controller.subscribe(() => states.push(summary(controller.state)));
-  return { controller, storage, states, api: store.get(apiClientProvider) };
+  return { controller, storage, states, store, api: store.get(apiClientProvider) };
 }
 
 const withSession = (entries: Map<string, string>) => {
@@ -90,10 +95,9 @@ describe('restoring the session at start', () => {
     setSwitches({ unauthorized: true });
     await settled(controller);
     await flush();
-    // The expiry event comes first; the restore then settles without a message.
+    // The expiry of a session that was never signed in shows nothing; the restore settles.
     expect(states).toEqual([
       ['checking', null, false],
-      ['unauthenticated', 'sessionExpired', false],
       ['unauthenticated', null, false],
     ]);
     expect(storage.entries.has(accessTokenKey)).toBe(false);
@@ -317,7 +321,7 @@ describe('signing out and the profile', () => {
 
   it('replaces the user after a profile update', async () => {
     const { controller } = await signedIn();
-    await controller.updateProfile({ address: '', avatarPath: null, name: 'Sara N.', phone: '' });
+    await controller.updateProfile({ address: '', avatar: null, name: 'Sara N.', phone: '' });
     expect(controller.state).toMatchObject({ status: 'authenticated', user: { name: 'Sara N.' } });
   });
 
@@ -325,9 +329,196 @@ describe('signing out and the profile', () => {
     const { controller, states } = await signedIn();
     const before = controller.state;
     await expect(
-      controller.updateProfile({ address: '', avatarPath: null, name: ' ', phone: '' }),
+      controller.updateProfile({ address: '', avatar: null, name: ' ', phone: '' }),
     ).rejects.toThrow('The name field is required.');
     expect(controller.state).toBe(before);
     expect(states).toEqual([]);
+  });
+});
+
+/** A handler for `method path` that waits until `open` is called; `arrived` says it was asked. */
+function gated(method: 'get' | 'post', path: string, answer: () => Response) {
+  let open!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  server.use(
+    http[method](api(path), async () => {
+      arrive();
+      await gate;
+      return answer();
+    }),
+  );
+  return { open, arrived };
+}
+
+const teacher = { email: 'teacher@demo.pelmora.app', password: 'Teacher#2026' };
+
+describe('one session never leaks into the next', () => {
+  async function signedInAsParent() {
+    const started = start();
+    await settled(started.controller);
+    await started.controller.login(parent.email, parent.password);
+    return started;
+  }
+
+  it("a late 401 to the parent's request leaves the teacher signed in", async () => {
+    const late = gated('get', '/mobile/dashboard', () =>
+      HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+    );
+    const { controller, storage, api: client } = await signedInAsParent();
+    const request = client.transport.get('/mobile/dashboard').catch(() => undefined);
+    await late.arrived;
+    await controller.logout();
+    await controller.login(teacher.email, teacher.password);
+    late.open();
+    await request;
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'authenticated', message: null });
+    expect(controller.state.user?.role).toBe('teacher');
+    expect(storage.entries.has(accessTokenKey)).toBe(true);
+  });
+
+  it("writes nothing of the parent's slow load into the teacher's offline copy", async () => {
+    const { controller, storage, store, api: client } = await signedInAsParent();
+    const cache = store.get(secureCacheProvider);
+    setSwitches({ delayMs: 300 });
+    const parentsLoad = loadCachedMap(client, cache, {
+      path: '/mobile/dashboard',
+      key: 'dashboard_default',
+    }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setSwitches({ delayMs: 0 });
+    await controller.logout();
+    await controller.login(teacher.email, teacher.password);
+
+    expect(await parentsLoad).toBeInstanceOf(ApiException);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(storage.entries.has('pelmora_cache_dashboard_default')).toBe(false);
+    expect(controller.state).toMatchObject({ status: 'authenticated', message: null });
+    expect(controller.state.user?.role).toBe('teacher');
+  });
+
+  it('drops a profile update that answers after sign-out: the session stays ended', async () => {
+    const late = gated('post', '/auth/profile', () =>
+      HttpResponse.json({ data: { user: { id: 201, name: 'Sara N.', role: 'parent' } } }),
+    );
+    const { controller, storage } = await signedInAsParent();
+    const saving = controller.updateProfile({
+      address: '',
+      avatar: null,
+      name: 'Sara N.',
+      phone: '',
+    });
+    await late.arrived;
+    await controller.logout();
+    late.open();
+    await expect(saving).rejects.toBeInstanceOf(ApiException);
+    expect(summary(controller.state)).toEqual(['unauthenticated', null, false]);
+    expect(storage.entries.has(userKey)).toBe(false);
+  });
+
+  it('signs out at once while the school is slow to revoke the token', async () => {
+    const revoke = gated('post', '/auth/logout', () => HttpResponse.json({ data: {} }));
+    const { controller, storage } = await signedInAsParent();
+    await controller.logout();
+    expect(summary(controller.state)).toEqual(['unauthenticated', null, false]);
+    expect(storage.entries.has(accessTokenKey)).toBe(false);
+    await revoke.arrived;
+    revoke.open();
+  });
+
+  it('runs the session-end work at start, at sign-out and on expiry, not at sign-in', async () => {
+    const { store } = createTestStore();
+    const ended = jest.fn();
+    const client = store.get(apiClientProvider);
+    const controller = new AuthController(store.get(authRepositoryProvider), client, [ended]);
+    await settled(controller);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await controller.login(parent.email, parent.password);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await controller.logout();
+    expect(ended).toHaveBeenCalledTimes(2);
+    await controller.login(parent.email, parent.password);
+    setSwitches({ unauthorized: true });
+    await client.transport.get('/mobile/dashboard').catch(() => undefined);
+    expect(ended).toHaveBeenCalledTimes(3);
+  });
+
+  it("drops the parent's waiting page visits when the parent signs out", async () => {
+    const { store } = createTestStore();
+    const controller = store.get(authControllerProvider);
+    await settled(controller);
+    await controller.login(parent.email, parent.password);
+    const telemetry = store.get(appTelemetryProvider);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockReturnValue(now);
+    telemetry.didChangeNavigationState({ index: 0, routes: [{ key: 'home', name: 'Home' }] });
+    clock.mockReturnValue(now + 5000);
+    telemetry.didChangeNavigationState({
+      index: 1,
+      routes: [
+        { key: 'home', name: 'Home' },
+        { key: 'fees', name: 'FeesScreen' },
+      ],
+    });
+    expect(telemetry.pending).toHaveLength(1);
+    clock.mockRestore();
+    await controller.logout();
+    expect(telemetry.pending).toEqual([]);
+  });
+});
+
+describe('what is not a signed-in session cannot expire', () => {
+  it('shows no expiry text on a fresh sign-in page', async () => {
+    const { controller, api: client } = start();
+    await settled(controller);
+    client.expirations.emit();
+    expect(summary(controller.state)).toEqual(['unauthenticated', null, false]);
+  });
+
+  it('leaves a running sign-in busy, and its button disabled', async () => {
+    const slow = gated('post', '/auth/login', () =>
+      HttpResponse.json(
+        { message: 'These credentials do not match our records.' },
+        { status: 422 },
+      ),
+    );
+    const { controller, api: client } = start();
+    await settled(controller);
+    const attempt = controller.login(parent.email, 'wrong');
+    await slow.arrived;
+    client.expirations.emit();
+    expect(summary(controller.state)).toEqual(['unauthenticated', null, true]);
+    slow.open();
+    await attempt;
+  });
+
+  it('never ends a session because of a request sent without a token', async () => {
+    const late = gated('post', '/mobile/telemetry', () =>
+      HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+    );
+    const { controller, api: client, storage } = start();
+    await settled(controller);
+    const post = client.transport.post('/mobile/telemetry', { events: [] }).catch(() => undefined);
+    await late.arrived;
+    await controller.login(parent.email, parent.password);
+    late.open();
+    await post;
+    await flush();
+    expect(controller.state).toMatchObject({ status: 'authenticated', message: null });
+    expect(storage.entries.has(accessTokenKey)).toBe(true);
+  });
+
+  it('joins a second sign-in to the one running: one request, one token', async () => {
+    const { controller } = start();
+    await settled(controller);
+    const [first, second] = await Promise.all([
+      controller.login(parent.email, parent.password),
+      controller.login(parent.email, parent.password),
+    ]);
+    expect([first, second]).toEqual([true, true]);
+    expect(school.requests.filter((request) => request === 'POST /auth/login')).toHaveLength(1);
   });
 });

@@ -27,6 +27,7 @@ export function ForgotPasswordDialog({
 
   return (
     <AppDialog
+      pageName="ForgotPasswordDialog"
       title={strings.get('forgotPassword')}
       onDismiss={() => onClose(null)}
       actions={

@@ -9,7 +9,7 @@ import { createTestStore } from '../../../../test_support/test_store';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { apiClientProvider } from '../../../core/api/api_client';
 import { accessTokenKey } from '../../../core/storage/token_store';
-import { renderApp, settle } from '../../../../test_support';
+import { renderApp, settle, tooltipOf } from '../../../../test_support';
 
 const parent = { email: 'parent@demo.pelmora.app', password: 'Parent#2026' };
 
@@ -74,6 +74,14 @@ describe('sign-in form', () => {
     expect(sent).toMatchObject({ email: parent.email, password: '   ' });
   });
 
+  it('names the language and password buttons in tooltips too', async () => {
+    await openSignIn();
+    expect(tooltipOf('Language')).toBe('Language');
+    expect(tooltipOf('Show password')).toBe('Show password');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(tooltipOf('Hide password')).toBe('Hide password');
+  });
+
   it('shows and hides the password', async () => {
     await openSignIn();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
@@ -98,6 +106,31 @@ describe('signing in', () => {
     fillIn(parent.email, parent.password);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
+  });
+
+  it('signs in once when the keyboard and the button both submit while it runs', async () => {
+    await openSignIn();
+    setSwitches({ delayMs: 200 });
+    fillIn(parent.email, parent.password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Sara Haddad')).toBeOnTheScreen();
+    expect(school.requests.filter((r) => r === 'POST /auth/login')).toHaveLength(1);
+    expect(school.tokens.size).toBe(1);
+  });
+
+  it('opens registration once on a double tap, so back returns to sign-in', async () => {
+    await openSignIn();
+    const createAccount = screen.getByRole('button', { name: 'Create account' });
+    fireEvent.press(createAccount);
+    fireEvent.press(createAccount);
+    expect(await screen.findByLabelText('Full name')).toBeOnTheScreen();
+    await settle('animations');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle('animations');
+    expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Full name')).toBeNull();
   });
 
   it('disables all three buttons while the request runs', async () => {

@@ -1,7 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type TextKey } from '../../../core/locale/app_strings';
-import { useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -16,7 +14,7 @@ import {
   useTextDirection,
 } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
-import { type RootStackParamList } from '../../../core/navigation/routes';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { logo } from '../../../core/theme/logo';
 import {
   type TextDirection,
@@ -29,9 +27,12 @@ import {
   AppMenu,
   AppTextField,
   FilledButton,
+  Tooltip,
   fieldIcon,
+  useBusyAction,
   useShowNotice,
   useShown,
+  useTooltip,
 } from '../../../core/theme/components';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useAuthController, useAuthState } from './auth_controller';
@@ -60,15 +61,18 @@ function LanguageButton() {
   const [open, setOpen] = useState(false);
   return (
     <AppMenu
+      pageName="LanguageMenu"
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <IconButton
-          icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
-          accessibilityLabel={strings.get('language')}
-          style={styles.languageButton}
-          onPress={() => setOpen(true)}
-        />
+        <Tooltip title={strings.get('language')}>
+          <IconButton
+            icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
+            accessibilityLabel={strings.get('language')}
+            style={styles.languageButton}
+            onPress={() => setOpen(true)}
+          />
+        </Tooltip>
       }
     >
       {appLocales.map((code) => (
@@ -105,7 +109,7 @@ export function LoginScreen() {
   const locale = useLocale();
   const direction = useTextDirection();
   const colors = useAppColors();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const push = useGuardedPush();
   const controller = useAuthController();
   const repository = useAtomValue(authRepositoryProvider);
   const { busy, message } = useAuthState();
@@ -119,13 +123,19 @@ export function LoginScreen() {
 
   const shown = useShown();
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    const found = validateSignIn(email, password);
-    setErrors(found);
-    if (found.email !== null || found.password !== null) return;
-    await controller.login(email.trim(), password);
-  };
+  const passwordToggleName = strings.get(passwordHidden ? 'showPassword' : 'hidePassword');
+  const passwordTip = useTooltip(passwordToggleName);
+
+  // One sign-in at a time, whether the button or the keyboard's done key asks for it.
+  const signIn = useBusyAction();
+  const submit = () =>
+    signIn.run(async () => {
+      Keyboard.dismiss();
+      const found = validateSignIn(email, password);
+      setErrors(found);
+      if (found.email !== null || found.password !== null) return;
+      await controller.login(email.trim(), password);
+    });
 
   const closeReset = async (address: string | null) => {
     setResetOpen(false);
@@ -141,7 +151,10 @@ export function LoginScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <HeaderBand direction={direction} />
+        {/* Keyed by direction: the band's shapes reach past its edges, and a clipped box that
+            overflows keeps a scroll offset in the browser that points at the old side after a
+            change of direction. A fresh band starts unscrolled. */}
+        <HeaderBand key={direction} direction={direction} />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
           <View style={styles.languageRow}>
             <LanguageButton />
@@ -192,7 +205,8 @@ export function LoginScreen() {
                 secureTextEntry={passwordHidden}
                 start={fieldIcon('lock-outline')}
                 end={fieldIcon(passwordHidden ? 'visibility' : 'visibility-off', {
-                  accessibilityLabel: strings.get(passwordHidden ? 'showPassword' : 'hidePassword'),
+                  ...passwordTip.triggers,
+                  accessibilityLabel: passwordToggleName,
                   onPress: () => setPasswordHidden((hidden) => !hidden),
                   forceTextInputFocus: false,
                 })}
@@ -204,6 +218,7 @@ export function LoginScreen() {
                 onSubmitEditing={() => void submit()}
                 error={errors.password !== null}
               />
+              {passwordTip.tooltip}
               {errors.password !== null && (
                 <HelperText type="error" visible>
                   {strings.get(errors.password)}
@@ -234,7 +249,7 @@ export function LoginScreen() {
               disabled={busy}
               style={[styles.createAccount, { backgroundColor: colors.background }]}
               contentStyle={styles.createAccountContent}
-              onPress={() => navigation.push('RegistrationScreen')}
+              onPress={() => push('RegistrationScreen')}
             >
               {strings.get('createAccount')}
             </Button>

@@ -10,6 +10,7 @@ import { Screen, useBusyAction, useShowNotice } from '../../../core/theme/compon
 import { spacing } from '../../../core/theme/spacing';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { authRepositoryProvider } from '../data/auth_repository';
+import { useButtonDirection } from '../../../core/theme/components/button_direction';
 
 /** After registering: asks the parent to confirm the address, and can send the mail again. */
 export function VerificationPendingScreen() {
@@ -31,6 +32,7 @@ export function VerificationPendingScreen() {
       }
     });
 
+  const buttonDirection = useButtonDirection();
   return (
     <Screen back maxWidth={440} contentStyle={styles.centred}>
       <View style={styles.column}>
@@ -42,6 +44,7 @@ export function VerificationPendingScreen() {
         <Button
           mode="outlined"
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+          {...buttonDirection}
           disabled={sending}
           onPress={() => void resend()}
         >

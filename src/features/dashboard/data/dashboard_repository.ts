@@ -57,3 +57,9 @@ export function useSelectStudent(): (studentId: number) => void {
     [select, invalidate],
   );
 }
+
+/** Loads the home page again. */
+export function useReloadDashboard(): () => void {
+  const invalidate = useInvalidate();
+  return useCallback(() => void invalidate(dashboardKeys.all), [invalidate]);
+}

@@ -18,6 +18,7 @@ import {
   restoreScreens,
   setWindowWidth,
   settle,
+  tooltipOf,
   signedInStore,
   type Account,
 } from '../../../../test_support';
@@ -200,6 +201,11 @@ describe('the avatar', () => {
     expect(avatarLetter(name)).toBe(letter);
   });
 
+  it.each(['Retry', 'Settings'])('names the %s button in a tooltip too', async (name) => {
+    await openShell(accounts.parent);
+    expect(tooltipOf(name)).toBe(name);
+  });
+
   it('shows "?" for a user without a name', async () => {
     changeUser(accounts.parent, { name: '' });
     await openShell(accounts.parent);
@@ -232,7 +238,11 @@ describe('the refresh button', () => {
     ['More', accounts.parent, ['GET /mobile/messages', 'GET /mobile/notifications']],
     ['Notifications', accounts.principal, ['GET /mobile/notifications']],
     ['Messages', accounts.principal, ['GET /mobile/messages']],
-    ['Attendance', accounts.teacher, []],
+    [
+      'Attendance',
+      accounts.teacher,
+      ['GET /mobile/teacher/classes', 'GET /mobile/teacher/classes/11/attendance'],
+    ],
     ['Grades', accounts.parent, ['GET /mobile/grades']],
     ['Attendance', accounts.student, ['GET /mobile/attendance']],
     ['Assignments', accounts.parent, ['GET /mobile/assignments']],

@@ -15,7 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppStrings, type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { useAppColors } from '../../../core/theme/app_theme';
-import { AppIconView, EmptyText, ScreenTitle, UserAvatar } from '../../../core/theme/components';
+import {
+  AppIconView,
+  EmptyText,
+  ScreenTitle,
+  Tooltip,
+  type TooltipTriggers,
+  UserAvatar,
+} from '../../../core/theme/components';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import {
   type FeatureRegistry,
@@ -108,13 +115,15 @@ function AvatarButton({
   name,
   label,
   onPress,
+  ...tooltip
 }: {
   name: string;
   label: string;
   onPress?: () => void;
-}) {
+} & TooltipTriggers) {
   return (
     <Pressable
+      {...tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: onPress === undefined }}
@@ -162,6 +171,18 @@ function reloadsFor(
 }
 
 /**
+ * Forgets the chosen child when the shell closes. It is the shell's last child on purpose: a
+ * closing tree runs its effects' cleanups in tree order, so the pages have stopped watching
+ * their child-scoped loads by then, and the change of child sends no load for a session that
+ * has ended.
+ */
+function ForgetChildOnClose() {
+  const resetChild = useSetAtom(resetSelectedStudent);
+  useEffect(() => () => resetChild(), [resetChild]);
+  return null;
+}
+
+/**
  * The signed-in home: the tabs of the user's role under one title bar with a refresh and an
  * avatar button, a rail at the side on wide screens and a bottom bar otherwise. It reloads the
  * home data and the badge counts whenever the app comes back to the foreground.
@@ -188,7 +209,6 @@ export function DashboardShell() {
   // A child chosen in an earlier session never carries over into this one.
   useEffect(() => {
     resetChild();
-    return () => resetChild();
   }, [resetChild]);
 
   useEffect(() => {
@@ -225,21 +245,25 @@ export function DashboardShell() {
   return (
     <View style={[styles.shell, { backgroundColor: colors.background }]}>
       <TitleBar title={current.label}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-          iconColor={colors.heading}
-          accessibilityLabel={strings.get('retry')}
-          onPress={() => invalidate(reloadsFor(current.key, role, registry))}
-        />
-        <AvatarButton
-          name={name}
-          label={strings.get('settings')}
-          onPress={
-            registry.moduleRoute('settings') !== null
-              ? () => navigation.navigate(registry.moduleRoute('settings')!)
-              : undefined
-          }
-        />
+        <Tooltip title={strings.get('retry')}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            iconColor={colors.heading}
+            accessibilityLabel={strings.get('retry')}
+            onPress={() => invalidate(reloadsFor(current.key, role, registry))}
+          />
+        </Tooltip>
+        <Tooltip title={strings.get('settings')}>
+          <AvatarButton
+            name={name}
+            label={strings.get('settings')}
+            onPress={
+              registry.moduleRoute('settings') !== null
+                ? () => navigation.navigate(registry.moduleRoute('settings')!)
+                : undefined
+            }
+          />
+        </Tooltip>
       </TitleBar>
       <View style={styles.body}>
         {wide && <NavigationRail {...navigationProps} />}
@@ -248,6 +272,7 @@ export function DashboardShell() {
         </View>
       </View>
       {!wide && <DesignNavBar {...navigationProps} />}
+      <ForgetChildOnClose />
     </View>
   );
 }

@@ -229,8 +229,8 @@ describe('link requests', () => {
     const pending = boxOf(screen.getByText('Yusuf Haddad'));
     expect(within(pending).getByText('S-1047\nWaiting for school approval.')).toBeTruthy();
     expect(StyleSheet.flatten(pending.props.style).backgroundColor).toBe(colors.secondaryContainer);
-    // Without a name the request is titled with the student number.
-    const rejected = boxOf(screen.getByText('S-0993'));
+    // Without a name the request is titled with the student number (the first of its two).
+    const rejected = boxOf(screen.getAllByText('S-0993')[0]);
     expect(
       within(rejected).getByText('S-0993\nThe school did not approve this link request.'),
     ).toBeTruthy();

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type TextKey, type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '../../../core/locale/locale_controller';
@@ -20,13 +19,14 @@ import {
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
 import { messageInboxProvider } from '../../messages/data/message_repository';
 import { notificationInboxProvider } from '../../notifications/data/notification_repository';
-import { dashboardProvider } from '../data/dashboard_repository';
+import { dashboardProvider, useReloadDashboard } from '../data/dashboard_repository';
 import {
   type DashboardStudent,
   type MobileDashboard,
   type StudentLinkRequest,
 } from '../domain/mobile_dashboard';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
+import { ServerText, Unbroken } from '../../../core/theme/components/server_text';
 
 /** Above this logical width the summary tiles sit four to a row, else two. */
 const twoColumnMaxWidth = 700;
@@ -86,9 +86,9 @@ function Greeting({ name, role }: { name: string; role: string }) {
   return (
     <GradientHeader borderRadius={24} padding={spacing.xxl}>
       <Text style={styles.hello}>{strings.get('hello')}</Text>
-      <Text style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
+      <ServerText style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
         {name}
-      </Text>
+      </ServerText>
       <StatusChip label={roleLabel(role, strings)} tone={ChipTone.orangeSolid} />
     </GradientHeader>
   );
@@ -132,11 +132,12 @@ function LinkRequestCard({ request }: { request: StudentLinkRequest }) {
     <View style={[styles.requestCard, { backgroundColor: background }]}>
       <MaterialIcons name={rejected ? 'link-off' : 'hourglass-top'} size={24} color={foreground} />
       <View style={styles.requestTexts}>
-        <Text style={theme.app.text.titleMedium}>
+        <ServerText style={theme.app.text.titleMedium}>
           {request.studentName || request.studentNumber}
-        </Text>
+        </ServerText>
         <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textSecondary }]}>
-          {`${request.studentNumber}\n${line}`}
+          <Unbroken>{request.studentNumber}</Unbroken>
+          {`\n${line}`}
         </Text>
       </View>
     </View>
@@ -240,8 +241,7 @@ function Overview({
 export function LiveDashboardPage({ name, role }: { name: string; role: string }) {
   const strings = useAppStrings();
   const load = useAtomValue(dashboardProvider);
-  const queryClient = useAtomValue(queryClientAtom);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: ['dashboard'] });
+  const retry = useReloadDashboard();
   return (
     <LoadStates
       load={load}

@@ -21,6 +21,7 @@ import { useBadgeCounts, useFeatureRegistry } from '../../../core/navigation/fea
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { type ModuleEntry, isOfferedTo, moduleCatalogue } from './module_catalogue';
 import { badgeText } from './shell_navigation';
+import { FittedText } from '../../../core/theme/components/fitted_text';
 
 /** Whether the entry's title and description in the interface language contain the query. */
 function matches(entry: ModuleEntry, query: string, strings: AppStrings): boolean {
@@ -64,13 +65,17 @@ function ModuleTile({
     >
       <View style={styles.tileColumn}>
         <IconTile icon={entry.icon} size={38} tint={tint} />
-        <Text
+        {/* A word too long for the tile (Kurdish has some) shrinks rather than breaking. */}
+        <FittedText
+          fit="word"
+          fontSize={12}
+          minFontSize={9}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[styles.tileTitle, { color: colors.text }]}
         >
           {title}
-        </Text>
+        </FittedText>
         {badge !== null && badge > 0 && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{badgeText(badge)}</Text>

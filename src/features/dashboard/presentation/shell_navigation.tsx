@@ -6,6 +6,8 @@ import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+import { FittedText } from '../../../core/theme/components/fitted_text';
+import { useNoticeClearance } from '../../../core/theme/components/notice_host';
 
 export type DestinationKey =
   | 'dashboard'
@@ -65,6 +67,7 @@ interface NavigationProps {
 export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: NavigationProps) {
   const colors = useAppColors();
   const { bottom } = useSafeAreaInsets();
+  useNoticeClearance(80 + bottom);
   return (
     <View
       accessibilityRole="tablist"
@@ -100,13 +103,18 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
                 </View>
               )}
             </View>
-            <Text
-              numberOfLines={1}
+            {/* A label too long for its tab (Kurdish has some) wraps between its words onto a
+                second line, which the bar has room for, and a word too long takes smaller type. */}
+            <FittedText
+              fit="word"
+              fontSize={10.5}
+              minFontSize={8.5}
+              numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.barLabel, figtree(selected ? 800 : 600), { color }]}
             >
               {destination.label}
-            </Text>
+            </FittedText>
           </Pressable>
         );
       })}
@@ -199,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barBadgeText: { ...figtree(800), fontSize: 10, color: '#FFFFFF', textAlign: 'center' },
-  barLabel: { marginTop: 5, fontSize: 10.5, maxWidth: '100%', paddingHorizontal: 2 },
+  barLabel: { marginTop: 5, fontSize: 10.5, paddingHorizontal: 2, textAlign: 'center' },
   rail: {
     width: 88,
     paddingTop: 12,

@@ -1,10 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { type JsonMap } from '../../../core/json/json_reading';
 import { keyedLoad, queryLoad, useInvalidate } from '../../../core/state/loads';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { examIdOf, submittedAttemptOf } from '../domain/exam_view';
-import { examRepositoryProvider } from './exam_repository';
+import { awardedTextsOf } from '../domain/teacher_exam_view';
+import { type AwardsMap, type ExamRepository, examRepositoryProvider } from './exam_repository';
 
 export const examKeys = {
   all: ['exams'] as const,
@@ -12,6 +14,9 @@ export const examKeys = {
   online: ['exams', 'online'] as const,
   teacher: ['exams', 'teacher'] as const,
   result: ['exams', 'result'] as const,
+  createOptions: ['exams', 'teacher-options'] as const,
+  preview: ['exams', 'teacher-preview'] as const,
+  attempt: ['exams', 'teacher-attempt'] as const,
 };
 
 /** The exam schedule of the chosen child (or the user's own); runs again for another child. */
@@ -71,3 +76,103 @@ export function useReloadTeacherExams(): () => Promise<void> {
   const invalidate = useInvalidate();
   return useCallback(() => invalidate(examKeys.teacher), [invalidate]);
 }
+
+/** The banks and classes a teacher may make an exam from; loads when a dialog opens. */
+export const teacherExamCreateOptionsProvider = queryLoad((get) => {
+  const repository = get(examRepositoryProvider);
+  return {
+    queryKey: examKeys.createOptions,
+    queryFn: () => repository.teacherExamCreateOptions(),
+  };
+});
+
+/** One exam as the teacher previews it, with its questions and answers. */
+export const teacherExamPreviewLoad = keyedLoad((examId: number, get) => {
+  const repository = get(examRepositoryProvider);
+  return {
+    queryKey: [...examKeys.preview, examId],
+    queryFn: () => repository.teacherExamPreview(examId),
+  };
+});
+
+export interface AttemptRef {
+  examId: number;
+  attemptId: number;
+}
+
+/** One student's attempt to mark; an "awarded" that is not a number fails the load. */
+export const teacherAttemptLoad = keyedLoad(({ examId, attemptId }: AttemptRef, get) => {
+  const repository = get(examRepositoryProvider);
+  return {
+    queryKey: [...examKeys.attempt, examId, attemptId],
+    queryFn: async () => {
+      const attempt = await repository.teacherAttempt(examId, attemptId);
+      awardedTextsOf(attempt);
+      return attempt;
+    },
+  };
+});
+
+/**
+ * A teacher's action on the server that changes the exam list: on success the list reloads; a
+ * failure reaches the caller and reloads nothing. Actions on the list itself settle once the
+ * list has reloaded (so that a card never offers an action its exam no longer has); actions of
+ * a dialog or page that closes on success settle at once.
+ */
+function useTeacherExamAction<Args extends unknown[]>(
+  send: (repository: ExamRepository, ...args: Args) => Promise<void>,
+  { awaitReload }: { awaitReload: boolean },
+): (...args: Args) => Promise<void> {
+  const repository = useAtomValue(examRepositoryProvider);
+  const reload = useReloadTeacherExams();
+  return useCallback(
+    async (...args: Args) => {
+      await send(repository, ...args);
+      const reloaded = reload();
+      if (awaitReload) await reloaded;
+      else void reloaded.catch(() => undefined);
+    },
+    // `send` is a fixed function of each hook below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [repository, reload, awaitReload],
+  );
+}
+
+const onList = { awaitReload: true };
+const closing = { awaitReload: false };
+
+/** Publishes a draft or closed exam, or closes a published one: the server decides. */
+export const useToggleTeacherExamStatus = () =>
+  useTeacherExamAction(
+    (repository, examId: number) => repository.toggleTeacherExamStatus(examId),
+    onList,
+  );
+
+export const useDeleteTeacherExam = () =>
+  useTeacherExamAction(
+    (repository, examId: number) => repository.deleteTeacherExam(examId),
+    onList,
+  );
+
+export const useAllowTeacherRetake = () =>
+  useTeacherExamAction(
+    (repository, examId: number, attemptId: number) =>
+      repository.allowTeacherRetake(examId, attemptId),
+    onList,
+  );
+
+export const useCreateTeacherExam = () =>
+  useTeacherExamAction((repository, body: JsonMap) => repository.createTeacherExam(body), closing);
+
+export const useUpdateTeacherExam = () =>
+  useTeacherExamAction(
+    (repository, examId: number, body: JsonMap) => repository.updateTeacherExam(examId, body),
+    closing,
+  );
+
+export const useMarkTeacherAttempt = () =>
+  useTeacherExamAction(
+    (repository, examId: number, attemptId: number, awards: AwardsMap) =>
+      repository.markTeacherAttempt(examId, attemptId, awards),
+    closing,
+  );

@@ -9,7 +9,7 @@ import { createTestStore } from '../../../../test_support/test_store';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/json/json_reading';
 import { accessTokenKey } from '../../../core/storage/token_store';
-import { examRepositoryProvider } from './exam_repository';
+import { type ExamRepository, examRepositoryProvider } from './exam_repository';
 
 const lina = 101;
 const omar = 102;
@@ -130,6 +130,87 @@ describe('the list reads', () => {
     await expect(signedIn(parent).repository.online()).rejects.toEqual(
       new ApiException('Only students sit online exams.'),
     );
+  });
+});
+
+describe("the teacher's authoring and marking", () => {
+  /** Records each request's method, path and JSON body, answering with the given "data". */
+  function recording(data: unknown = null) {
+    const sent: { line: string; body: unknown }[] = [];
+    server.use(
+      http.all(api('/mobile/teacher/*'), async ({ request }) => {
+        const text = await request.text();
+        sent.push({
+          line: `${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`,
+          body: text === '' ? null : JSON.parse(text),
+        });
+        return HttpResponse.json({ data });
+      }),
+    );
+    return sent;
+  }
+
+  const awards = { '701': 2.5, '702': 0 };
+  const body = { title: 'Quiz', class_id: null };
+
+  it.each<[string, (r: ExamRepository) => Promise<unknown>, string, unknown]>([
+    [
+      'create options',
+      (r) => r.teacherExamCreateOptions(),
+      'GET /mobile/teacher/online-exams/create-options',
+      null,
+    ],
+    ['a creation', (r) => r.createTeacherExam(body), 'POST /mobile/teacher/online-exams', body],
+    ['a preview', (r) => r.teacherExamPreview(12), 'GET /mobile/teacher/online-exams/12', null],
+    [
+      'an update',
+      (r) => r.updateTeacherExam(12, body),
+      'PUT /mobile/teacher/online-exams/12',
+      body,
+    ],
+    [
+      'a status toggle',
+      (r) => r.toggleTeacherExamStatus(12),
+      'PUT /mobile/teacher/online-exams/12/status',
+      null,
+    ],
+    ['a deletion', (r) => r.deleteTeacherExam(12), 'DELETE /mobile/teacher/online-exams/12', null],
+    [
+      'an attempt',
+      (r) => r.teacherAttempt(7, 507),
+      'GET /mobile/teacher/online-exams/7/attempts/507',
+      null,
+    ],
+    [
+      'a marking',
+      (r) => r.markTeacherAttempt(7, 507, awards),
+      'PUT /mobile/teacher/online-exams/7/attempts/507',
+      { awards },
+    ],
+    [
+      'a retake',
+      (r) => r.allowTeacherRetake(7, 507),
+      'POST /mobile/teacher/online-exams/7/attempts/507/retake',
+      null,
+    ],
+  ])('sends %s', async (_, operation, line, sentBody) => {
+    const sent = recording({});
+    await operation(signedIn(teacher).repository);
+    expect(sent).toEqual([{ line, body: sentBody }]);
+  });
+
+  it.each<[string, (r: ExamRepository) => Promise<unknown>]>([
+    ['create options', (r) => r.teacherExamCreateOptions()],
+    ['a preview', (r) => r.teacherExamPreview(12)],
+    ['an attempt', (r) => r.teacherAttempt(7, 507)],
+  ])('fails on %s without a "data" object', async (_, operation) => {
+    recording([1, 2]);
+    await expect(operation(signedIn(teacher).repository)).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('ignores the body of a write', async () => {
+    recording('anything');
+    await expect(signedIn(teacher).repository.deleteTeacherExam(25)).resolves.toBeUndefined();
   });
 });
 

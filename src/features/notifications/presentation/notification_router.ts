@@ -1,24 +1,10 @@
+import {
+  type NotificationDestination,
+  type NotificationPage,
+} from '../../../core/navigation/routes';
 import { type AppNotification } from '../domain/notification_inbox';
 
-/**
- * Where a tapped notification leads: the kind of page and the record it should open with.
- * Pages that take a `targetId` put that record first and highlight it; a target of null opens
- * the page without one.
- */
-export type NotificationDestination =
-  | { page: 'teacherAssignments' }
-  | { page: 'studentAssignments'; targetId: number | null }
-  | { page: 'exams'; targetId: number | null }
-  | { page: 'messageThread'; threadId: number }
-  | { page: 'announcements'; targetId: number | null }
-  | { page: 'conferences'; targetId: number | null }
-  | { page: 'academicRecords'; kind: 'grades' | 'attendance'; targetId: number | null }
-  | { page: 'behavior'; targetId: number | null }
-  | { page: 'fees'; targetId: number | null }
-  | { page: 'health'; targetId: number | null }
-  | { page: 'transportation' };
-
-export type NotificationPage = NotificationDestination['page'];
+export type { NotificationDestination, NotificationPage };
 
 /** The data members that may carry the record's id, after "reference_id" of the notification. */
 const targetIdMembers = [

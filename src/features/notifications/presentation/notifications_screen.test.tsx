@@ -156,6 +156,25 @@ describe('tapping a notification', () => {
     await waitFor(() => expect(count('GET /mobile/messages')).toBe(2));
   });
 
+  it('marks read once and opens the page once on a double tap', async () => {
+    const message = seed(users.teacher, {
+      type: 'message',
+      title: 'Double tapped',
+      data: { reference_id: 56 },
+    });
+    await openInbox(users.teacher);
+    setSwitches({ delayMs: 100 });
+    const tapped = await screen.findByRole('button', { name: /Double tapped/ });
+    fireEvent.press(tapped);
+    fireEvent.press(tapped);
+
+    expect(
+      await screen.findByText('Opened {"page":"messageThread","threadId":56}'),
+    ).toBeOnTheScreen();
+    expect(count(`PUT /mobile/notifications/${message.id}/read`)).toBe(1);
+    expect(screen.getAllByText(/^Opened/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('marks a message without any id read and opens nothing', async () => {
     const message = seed(users.student, { type: 'message', title: 'Loose message' });
     await openInbox(users.student);

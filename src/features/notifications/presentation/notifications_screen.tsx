@@ -10,7 +10,13 @@ import { useDateLocale } from '../../../core/locale/date_locale';
 import { fixedColors, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
-import { LoadList, Screen, useShowNotice, useShown } from '../../../core/theme/components';
+import {
+  LoadList,
+  Screen,
+  useBusyAction,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthController } from '../../auth/presentation/auth_controller';
 import { type RootNavigation } from '../../../core/navigation/feature_manifest';
@@ -26,6 +32,8 @@ import {
 } from '../data/notification_repository';
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
 import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
+import { ServerText } from '../../../core/theme/components/server_text';
+import { useButtonDirection } from '../../../core/theme/components/button_direction';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -106,7 +114,8 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   const markRead = useMarkNotificationRead();
   const selectStudent = useSelectStudent();
   const reloadMessageInbox = useReloadMessageInbox();
-  const shown = useShown();
+  // One tap at a time per card: a double tap marks it read once and opens its page once.
+  const { run, shown } = useBusyAction();
 
   const tap = async () => {
     if (!notification.isRead) {
@@ -132,7 +141,7 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      onPress={() => void tap()}
+      onPress={() => void run(tap)}
       rippleColor={theme.app.components.ripple.splashColor}
       borderless
       style={[
@@ -146,13 +155,13 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
           <MaterialIcons name={typeIcon(notification.type)} size={22} color={accent} />
         </View>
         <View style={styles.texts}>
-          <Text style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
+          <ServerText style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
             {notification.title}
-          </Text>
+          </ServerText>
           <View style={styles.subtitle}>
-            <Text style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
+            <ServerText style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
               {notification.message}
-            </Text>
+            </ServerText>
             {notification.createdAt !== null && (
               <Text style={[theme.app.text.bodySmall, styles.date]}>
                 {formatNotificationTime(notification.createdAt, dateLocale)}
@@ -172,6 +181,7 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
 export function NotificationsScreen({ title }: { title?: string }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
+  const buttonDirection = useButtonDirection();
   const load = useAtomValue(notificationInboxProvider);
   const setNotice = useShowNotice();
   const shown = useShown();
@@ -210,7 +220,8 @@ export function NotificationsScreen({ title }: { title?: string }) {
               mode="text"
               style={styles.markAll}
               textColor={theme.app.components.textButton.textColor}
-              labelStyle={theme.app.components.textButton.labelStyle}
+              contentStyle={buttonDirection.contentStyle}
+              labelStyle={[theme.app.components.textButton.labelStyle, buttonDirection.labelStyle]}
               icon={({ size, color }) => (
                 <MaterialIcons name="done-all" size={size} color={color} />
               )}

@@ -54,7 +54,8 @@ export function ChangePasswordScreen() {
         await repository.changePassword(current, next);
         if (shown.current) {
           // The notice outlives this page and stays over the settings below it.
-          showNotice('passwordChanged');
+          // Reports the close itself, so it stays over the settings page.
+          showNotice('passwordChanged', { outlivesPage: true });
           navigation.goBack();
         }
       } catch {

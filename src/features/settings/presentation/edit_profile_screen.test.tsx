@@ -6,7 +6,7 @@ import { http } from 'msw';
 import { api, fail } from '../../../../demo/handlers/common';
 import { school, setSwitches, userById } from '../../../../demo/school';
 import { server } from '../../../../test_support/server';
-import { renderRoute, settle, signedInStore } from '../../../../test_support';
+import { renderRoute, settle, signedInStore, tooltipOf } from '../../../../test_support';
 
 const mockReadBase64 = jest.fn<() => Promise<string>>();
 
@@ -89,7 +89,7 @@ describe('the form', () => {
       name: 'Sara H.',
       phone: '0751',
       address: 'Erbil, Ankawa Street 12',
-      avatarPath: null,
+      avatar: null,
     });
     expect(userById(201)?.name).toBe('Sara H.');
   });
@@ -119,6 +119,11 @@ describe('the form', () => {
 });
 
 describe('the photo', () => {
+  it('names the camera button in a tooltip too', async () => {
+    await openEditor();
+    expect(tooltipOf('Change photo')).toBe('Change photo');
+  });
+
   it('offers only jpg, jpeg, png and gif pictures', async () => {
     await openEditor();
     pick.mockResolvedValue({ canceled: true, assets: null });
@@ -152,7 +157,7 @@ describe('the photo', () => {
 
     fireEvent.press(saveButton());
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0][0].avatarPath).toBe(
+    expect(update.mock.calls[0][0].avatar?.uri ?? null).toBe(
       accepted ? 'file:///cache/picked/me.gif' : null,
     );
   });

@@ -17,7 +17,9 @@ import {
   fieldIcon,
   useBusyAction,
   useShowNotice,
+  Tooltip,
 } from '../../../core/theme/components';
+import { type PickedFile } from '../../../core/files/upload_parts';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
 
 /** The largest profile photo accepted, in bytes (2 MB). */
@@ -26,8 +28,8 @@ export const maxPhotoBytes = 2 * 1024 * 1024;
 const nameLimit = 255;
 
 interface PickedPhoto {
-  /** Where the platform keeps the picked file, for the upload. */
-  uri: string;
+  /** The picked file, for the upload. */
+  file: PickedFile;
   /** The file's bytes as a data URI, for the preview. */
   preview: string;
 }
@@ -65,7 +67,9 @@ export function EditProfileScreen() {
         return;
       }
       const preview = await readPickedImage(asset);
-      if (shown.current) setPhoto({ uri: asset.uri, preview });
+      if (shown.current) {
+        setPhoto({ file: { name: asset.name, uri: asset.uri, file: asset.file }, preview });
+      }
     } catch {
       if (shown.current) showNotice('filePickFailed');
     }
@@ -83,7 +87,7 @@ export function EditProfileScreen() {
           name: trimmedName,
           phone: phone.trim(),
           address: address.trim(),
-          avatarPath: photo?.uri ?? null,
+          avatar: photo?.file ?? null,
         });
         if (shown.current) navigation.goBack();
       } catch {
@@ -102,17 +106,19 @@ export function EditProfileScreen() {
             glyphSize={42}
             name={user?.name ?? ''}
           />
-          <IconButton
-            mode="contained"
-            size={18}
-            style={styles.camera}
-            containerColor={theme.colors.primary}
-            icon={({ size }) => (
-              <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
-            )}
-            accessibilityLabel={strings.get('changePhoto')}
-            onPress={() => void pickAvatar()}
-          />
+          <Tooltip title={strings.get('changePhoto')}>
+            <IconButton
+              mode="contained"
+              size={18}
+              style={styles.camera}
+              containerColor={theme.colors.primary}
+              icon={({ size }) => (
+                <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
+              )}
+              accessibilityLabel={strings.get('changePhoto')}
+              onPress={() => void pickAvatar()}
+            />
+          </Tooltip>
         </View>
       </View>
       <View style={styles.nameField}>

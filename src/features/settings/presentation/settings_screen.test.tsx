@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { school, setSwitches } from '../../../../demo/school';
+import { school } from '../../../../demo/school';
 import { AppStrings } from '../../../core/locale/app_strings';
 import { localeProvider } from '../../../core/locale/locale_controller';
 import { type ThemeMode, themeModeProvider } from '../../../core/theme/theme_controller';
+import { appTelemetryProvider } from '../../../core/telemetry/app_telemetry';
 import { AuthStatus } from '../../auth/domain/auth_state';
-import { renderRoute, settle, signedInStore } from '../../../../test_support';
+import { renderRoute, settle, signedInStore, tooltipOf } from '../../../../test_support';
 
 // The stored language and theme mode would otherwise carry over into the next test.
 afterEach(() => AsyncStorage.clear());
@@ -39,6 +40,11 @@ describe('the profile card', () => {
     expect(avatar.props.source?.uri).toBe(picture);
   });
 
+  it('names the pencil in a tooltip too', async () => {
+    await openSettings();
+    expect(tooltipOf('Edit profile')).toBe('Edit profile');
+  });
+
   it('opens the profile editor and the password change', async () => {
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
@@ -47,6 +53,25 @@ describe('the profile card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Change password' }));
     expect(await screen.findByLabelText('Current password')).toBeOnTheScreen();
+  });
+});
+
+describe('double taps', () => {
+  it.each([
+    ['the pencil', 'Edit profile', 'Full name'],
+    ['the password row', 'Change password', 'Current password'],
+  ])('on %s open one page, so back returns to the settings', async (_, button, field) => {
+    await openSettings();
+    const opener = screen.getByRole('button', { name: button });
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    expect(await screen.findByLabelText(field)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(field, { includeHiddenElements: true })).toHaveLength(
+      screen.getAllByLabelText(field).length,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText(field)).toBeNull();
   });
 });
 
@@ -106,6 +131,21 @@ describe('the appearance', () => {
   });
 });
 
+describe('pop-ups as pages of the visit telemetry', () => {
+  it.each([
+    ['the sign-out dialog', 'Sign out', 'SignOutDialog', 'Cancel'],
+    ['the language menu', 'Language', 'SelectMenu', 'English'],
+  ])('%s is a page while it is open', async (_, opener, page, closer) => {
+    const { store } = await openSettings();
+    const telemetry = store.get(appTelemetryProvider);
+    const before = telemetry.page;
+    fireEvent.press(screen.getByRole('button', { name: opener }));
+    await waitFor(() => expect(telemetry.page).toBe(page));
+    fireEvent.press(screen.getAllByText(closer).at(-1)!);
+    await waitFor(() => expect(telemetry.page).toBe(before));
+  });
+});
+
 describe('signing out', () => {
   it.each([
     ['cancelled', 'Cancel'],
@@ -129,7 +169,12 @@ describe('signing out', () => {
     const { controller, storage } = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle('animations');
-    setSwitches({ delayMs: 200 });
+    // A slow device store keeps the sign-out running while the pages close.
+    const remove = storage.delete.bind(storage);
+    storage.delete = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await remove(key);
+    };
     const dialogButtons = screen.getAllByRole('button', { name: 'Sign out' });
     fireEvent.press(dialogButtons[dialogButtons.length - 1]);
 
@@ -138,7 +183,7 @@ describe('signing out', () => {
     expect(controller.state.status).toBe(AuthStatus.authenticated);
 
     await waitFor(() => expect(controller.state.status).toBe(AuthStatus.unauthenticated));
-    expect(school.requests).toEqual(['POST /auth/logout']);
+    await waitFor(() => expect(school.requests).toEqual(['POST /auth/logout']));
     expect(storage.entries.size).toBe(0);
   });
 });

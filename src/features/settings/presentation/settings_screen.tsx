@@ -10,6 +10,7 @@ import { Button, Divider, IconButton } from 'react-native-paper';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { localeProvider, useLocale } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { fixedColors } from '../../../core/theme/app_colors';
 import { useAppTheme } from '../../../core/theme/app_theme';
@@ -20,6 +21,7 @@ import {
   Screen,
   UserAvatar,
   useDialogResult,
+  Tooltip,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
@@ -28,6 +30,7 @@ import {
   useThemeMode,
 } from '../../../core/theme/theme_controller';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
+import { ServerText } from '../../../core/theme/components/server_text';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -46,6 +49,7 @@ function SignOutDialog({ onClose }: { onClose: (confirmed?: boolean) => void }) 
   const filled = theme.app.components.filledButton;
   return (
     <AppDialog
+      pageName="SignOutDialog"
       title={strings.get('signOut')}
       onDismiss={() => onClose()}
       actions={
@@ -85,6 +89,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
   const themeMode = useThemeMode();
   const changeThemeMode = useSetAtom(themeModeProvider);
   const signOutDialog = useDialogResult<boolean>();
+  const push = useGuardedPush();
 
   const shown = useRef(true);
   useEffect(() => {
@@ -110,19 +115,21 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
         <View style={styles.profile}>
           <UserAvatar url={user?.profilePictureUrl ?? ''} size={40} glyphSize={24} name={name} />
           <View style={styles.profileTexts}>
-            <Text style={theme.app.text.bodyLarge}>{name}</Text>
+            <ServerText style={theme.app.text.bodyLarge}>{name}</ServerText>
             <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
               {user?.email ?? ''}
             </Text>
           </View>
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="mode-edit-outline" size={size} color={color} />
-            )}
-            iconColor={theme.app.colors.textMuted}
-            accessibilityLabel={strings.get('editProfile')}
-            onPress={() => navigation.push('EditProfileScreen')}
-          />
+          <Tooltip title={strings.get('editProfile')}>
+            <IconButton
+              icon={({ size, color }) => (
+                <MaterialIcons name="mode-edit-outline" size={size} color={color} />
+              )}
+              iconColor={theme.app.colors.textMuted}
+              accessibilityLabel={strings.get('editProfile')}
+              onPress={() => push('EditProfileScreen')}
+            />
+          </Tooltip>
         </View>
       </View>
       <View style={[theme.app.components.card.style, styles.settingsCard]}>
@@ -158,7 +165,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
           icon="password"
           title={strings.get('changePassword')}
           chevron
-          onPress={() => navigation.push('ChangePasswordScreen')}
+          onPress={() => push('ChangePasswordScreen')}
         />
         <Divider style={[styles.divider, dividerColor]} />
         <ListRow

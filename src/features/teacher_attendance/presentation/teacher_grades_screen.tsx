@@ -1,0 +1,311 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import {
+  AppSelect,
+  AppTextField,
+  FilledButton,
+  RetryButton,
+  SkeletonLoader,
+  useBusyAction,
+  useDialogResult,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
+import {
+  dayValue,
+  teacherClassesProvider,
+  useReloadClasses,
+  useTeacherRepository,
+} from '../data/teacher_repository';
+import {
+  addDays,
+  clampDay,
+  gradeAssessmentOf,
+  gradeDaysBack,
+  initialScoreTexts,
+  maxNameLength,
+  maxSuffix,
+  scoresOf,
+} from '../domain/teacher_forms';
+import { type GradeRoster, type GradeRosterStudent } from '../domain/teacher_models';
+import { classInUse } from './teacher_attendance_screen';
+import { CentredText, DayPickerDialog, type DayRange, LoadGate } from './workspace_views';
+
+export const gradeTypes = ['assignment', 'quiz', 'exam', 'final', 'project'] as const;
+
+/**
+ * A loaded roster with the assessment it was loaded for. Name, type and maximum are taken when
+ * the load starts, so that what the teacher types afterwards never relabels these scores.
+ */
+interface LoadedSheet {
+  readonly serial: number;
+  readonly roster: GradeRoster;
+  readonly assessmentName: string;
+  readonly gradeType: string;
+  readonly maxPoints: number;
+}
+
+/** The grades tab of a teacher: one class, one assessment, every score saved at once. */
+export function TeacherGradesScreen() {
+  const strings = useAppStrings();
+  const classes = useAtomValue(teacherClassesProvider);
+  const reloadClasses = useReloadClasses();
+  const repository = useTeacherRepository();
+  const notice = useShowNotice();
+  const shown = useShown();
+  const [chosenClass, setChosenClass] = useState<number | null>(null);
+  const [day, setDay] = useState(() => new Date());
+  const [gradeType, setGradeType] = useState<string>('assignment');
+  const [name, setName] = useState('');
+  const [maxText, setMaxText] = useState('100');
+  const [sheet, setSheet] = useState<LoadedSheet | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Every change of class, type or day starts a new selection; a roster asked for under an
+  // earlier one is dropped when it arrives.
+  const selection = useRef(0);
+  const picker = useDialogResult<Date>();
+  const [range, setRange] = useState<DayRange | null>(null);
+  const date = dayValue(day);
+
+  const newSelection = () => {
+    selection.current += 1;
+    setSheet(null);
+    setLoading(false);
+    setLoadFailed(false);
+  };
+
+  const load = async (classId: number) => {
+    const assessment = gradeAssessmentOf(name, maxText);
+    if (assessment === null) {
+      notice('gradeFormInvalid');
+      return;
+    }
+    selection.current += 1;
+    const serial = selection.current;
+    const current = () => shown.current && selection.current === serial;
+    setLoading(true);
+    setLoadFailed(false);
+    try {
+      const roster = await repository.gradeRoster(classId, date, assessment.name, gradeType);
+      if (current()) {
+        setSheet({
+          serial,
+          roster,
+          assessmentName: assessment.name,
+          gradeType,
+          maxPoints: assessment.maxPoints,
+        });
+      }
+    } catch {
+      if (current()) setLoadFailed(true);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  };
+
+  const pickDay = async () => {
+    const now = new Date();
+    const first = addDays(now, -gradeDaysBack);
+    setRange({ initial: clampDay(day, first, now), first, last: now });
+    const picked = await picker.open();
+    if (picked !== undefined) {
+      setDay(picked);
+      newSelection();
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <LoadGate
+        load={classes}
+        errorText={strings.get('teacherClassesLoadFailed')}
+        onRetry={() => void reloadClasses()}
+        emptyText={strings.get('noClasses')}
+      >
+        {(list) => {
+          const current = classInUse(list, chosenClass);
+          let body;
+          if (loading) body = <SkeletonLoader rows={4} />;
+          else if (loadFailed) {
+            body = (
+              <View style={styles.centred}>
+                <CentredText text={strings.get('gradeRosterLoadFailed')} />
+                <RetryButton onPress={() => void load(current.id)} />
+              </View>
+            );
+          } else if (sheet === null) body = <CentredText text={strings.get('enterAssessment')} />;
+          else body = <GradeEditor key={sheet.serial} sheet={sheet} />;
+          return (
+            <>
+              <View style={styles.form}>
+                <AppSelect
+                  label={strings.get('classes')}
+                  value={current.id}
+                  options={list.map((item) => ({ value: item.id, label: item.name }))}
+                  onChange={(id) => {
+                    setChosenClass(id);
+                    newSelection();
+                  }}
+                />
+                <View style={styles.row}>
+                  <View style={styles.name}>
+                    <AppTextField
+                      label={strings.get('assessmentName')}
+                      value={name}
+                      onChangeText={setName}
+                      maxLength={maxNameLength}
+                    />
+                  </View>
+                  <View style={styles.max}>
+                    <AppTextField
+                      label={strings.get('maxPoints')}
+                      value={maxText}
+                      onChangeText={setMaxText}
+                      keyboardType="decimal-pad"
+                    />
+                  </View>
+                </View>
+                <View style={styles.row}>
+                  <View style={styles.fill}>
+                    <AppSelect
+                      label={strings.get('gradeType')}
+                      value={gradeType}
+                      options={gradeTypes.map((value) => ({
+                        value,
+                        label: strings.get(value),
+                      }))}
+                      onChange={(value) => {
+                        setGradeType(value);
+                        newSelection();
+                      }}
+                    />
+                  </View>
+                  <Button
+                    mode="outlined"
+                    icon={({ size, color }) => (
+                      <MaterialIcons name="calendar-month" size={size} color={color} />
+                    )}
+                    onPress={() => void pickDay()}
+                  >
+                    {date}
+                  </Button>
+                  <FilledButton disabled={loading} onPress={() => void load(current.id)}>
+                    {strings.get('loadRoster')}
+                  </FilledButton>
+                </View>
+              </View>
+              {body}
+            </>
+          );
+        }}
+      </LoadGate>
+      {picker.isOpen && range !== null && (
+        <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
+      )}
+    </View>
+  );
+}
+
+/** Each student once, at the first place the roster lists them. */
+function uniqueStudents(roster: GradeRoster): GradeRosterStudent[] {
+  const seen = new Set<number>();
+  return roster.students.filter((student) => !seen.has(student.id) && seen.add(student.id));
+}
+
+function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const repository = useTeacherRepository();
+  const notice = useShowNotice();
+  const { busy, run, shown } = useBusyAction();
+  const [texts, setTexts] = useState(() => initialScoreTexts(sheet.roster));
+  const { roster } = sheet;
+
+  const save = () => {
+    const scores = scoresOf(texts, sheet.maxPoints);
+    if (scores === null) {
+      notice('invalidScore');
+      return;
+    }
+    void run(async () => {
+      try {
+        await repository.saveGrades({
+          classId: roster.classId,
+          date: roster.date,
+          assessmentName: sheet.assessmentName,
+          gradeType: sheet.gradeType,
+          maxPoints: sheet.maxPoints,
+          scores,
+        });
+        if (shown.current) notice('gradesSaved');
+      } catch {
+        if (shown.current) notice('gradeSaveFailed');
+      }
+    });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={uniqueStudents(roster)}
+        keyExtractor={(student) => String(student.id)}
+        renderItem={({ item: student }) => (
+          <Card mode="outlined" style={styles.card}>
+            <View style={styles.cardRow}>
+              <View style={styles.fill}>
+                <Text style={theme.app.text.titleMedium}>{student.name}</Text>
+                <Text style={theme.app.text.bodySmall}>{student.studentNumber}</Text>
+              </View>
+              <TextInput
+                mode="outlined"
+                dense
+                accessibilityLabel={student.name}
+                value={texts.get(student.id) ?? ''}
+                onChangeText={(text) => setTexts((before) => new Map(before).set(student.id, text))}
+                keyboardType="decimal-pad"
+                style={styles.score}
+                contentStyle={styles.scoreText}
+                right={<TextInput.Affix text={maxSuffix(sheet.maxPoints)} />}
+              />
+            </View>
+          </Card>
+        )}
+      />
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <FilledButton
+          icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+          disabled={busy}
+          onPress={save}
+        >
+          {strings.get('saveGrades')}
+        </FilledButton>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  form: { padding: spacing.lg, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 2 },
+  max: { flex: 1 },
+  list: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  card: { borderRadius: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  score: { width: 112 },
+  scoreText: { textAlign: 'center' },
+  footer: { padding: spacing.lg },
+});
