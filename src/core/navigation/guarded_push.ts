@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { type RootNavigation } from './feature_manifest';
+import { type ParameterlessRoute } from './routes';
 
 /** The root stack's navigation, typed with every route. */
 export function useRootNavigation(): RootNavigation {
@@ -40,4 +41,15 @@ export function useGuardedPush(): RootNavigation['push'] {
     [navigation],
   );
   return push as RootNavigation['push'];
+}
+
+/**
+ * A navigation function narrowed to pages without parameters. TypeScript relates a union of
+ * route names to the stack's union of argument lists only while there are at most 25 routes,
+ * so a route chosen at run time (a catalogue entry) is passed through this one cast.
+ */
+export function toParameterless(
+  open: RootNavigation['push'] | RootNavigation['navigate'],
+): (route: ParameterlessRoute) => void {
+  return open as (route: ParameterlessRoute) => void;
 }

@@ -29,7 +29,7 @@ import {
   useBadgeCounts,
   useFeatureRegistry,
 } from '../../../core/navigation/feature_registry';
-import { useRootNavigation } from '../../../core/navigation/guarded_push';
+import { toParameterless, useRootNavigation } from '../../../core/navigation/guarded_push';
 import { type TabScreenKey } from '../../../core/navigation/routes';
 import { useInvalidate } from '../../../core/state/loads';
 import { dashboardKeys } from '../data/dashboard_repository';
@@ -259,7 +259,10 @@ export function DashboardShell() {
             label={strings.get('settings')}
             onPress={
               registry.moduleRoute('settings') !== null
-                ? () => navigation.navigate(registry.moduleRoute('settings')!)
+                ? () =>
+                    toParameterless(navigation.navigate.bind(navigation))(
+                      registry.moduleRoute('settings')!,
+                    )
                 : undefined
             }
           />
