@@ -6,6 +6,22 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    rules: {
+      // The package's index pulls in the glyph map of every icon set it ships.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one set: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Resolved by metro.config.js: the fake school in demo builds, nothing otherwise.
     settings: { 'import/core-modules': ['@demo-worker'] },
   },

@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { createPlatformStorage } from '../src/core/storage/platform_storage';
 import { type BenchRow, benchCache, benchSizes } from './cache_bench';
 import { resetSchool, schoolFeatures } from './features';
+import { addManyNotifications } from './features/notifications/seed';
 import { schoolHandlers } from './handlers';
 import { type FailureSwitches, school, setSwitches } from './school';
 
@@ -17,6 +18,8 @@ declare global {
       received(feature: string): unknown;
       /** Times the browser's encrypted cache (npm run bench). */
       benchCache(): Promise<BenchRow[]>;
+      /** Gives an account (by user id) that many more notifications (npm run bench:list). */
+      addNotifications(userId: number, count: number): void;
     };
   }
 }
@@ -31,6 +34,7 @@ export async function demoReady(): Promise<void> {
       structuredClone(schoolFeatures.find((f) => f.name === feature)?.received?.() ?? null),
     benchCache: () =>
       benchCache(createPlatformStorage().sealed, benchSizes, () => performance.now()),
+    addNotifications: addManyNotifications,
   };
   await setupWorker(...schoolHandlers).start({
     onUnhandledRequest: 'bypass',

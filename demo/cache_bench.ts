@@ -34,7 +34,8 @@ export async function benchCache(
   const rows: BenchRow[] = [];
   for (const { label, bytes, runs } of sizes) {
     const payload = benchPayload(bytes);
-    const key = `pelmora_cache_bench_${label}`;
+    // Outside the cache's prefix: the app clears that at start-up while a benchmark may be writing.
+    const key = `pelmora_bench_${label}`;
     await storage.write(key, payload);
     await storage.read(key);
     const times: number[] = [];

@@ -67,6 +67,8 @@ async function chromiumRows(): Promise<BenchRow[]> {
     const page = await browser.newPage();
     await page.goto(server.url);
     await page.waitForFunction(() => window.pelmoraDemo !== undefined);
+    // The app's own start-up (reading and clearing its storage) is over before the timing starts.
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
     return await page.evaluate(() => window.pelmoraDemo!.benchCache());
   } finally {
     await browser.close();

@@ -10,7 +10,10 @@ export EXPO_OFFLINE=1 CI=1
 cache_dir="$PWD/node_modules/.cache/metro-$(echo "$API_BASE_URL $PELMORA_DEMO" | sha256sum | cut -c1-12)"
 mkdir -p "$cache_dir"
 export TMPDIR="$cache_dir"
+# Web exports leave out the exports that nothing imports (most of the toolkit's components, say).
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 npx expo export -p web --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+node scripts/preload_fonts.js "$out"
 if [ "$PELMORA_DEMO" = "1" ]; then
   cp demo/mockServiceWorker.js "$out/mockServiceWorker.js"
 fi

@@ -6,6 +6,7 @@ import { announcementsFeature } from './announcements/handlers';
 import { assignmentsFeature } from './assignments/handlers';
 import { authFeature } from './auth/handlers';
 import { behaviorFeature } from './behavior/handlers';
+import { brainGamesFeature } from './brain_games/handlers';
 import { cafeteriaFeature } from './cafeteria/handlers';
 import { certificatesFeature } from './certificates/handlers';
 import { characterFeature } from './character_games/handlers';
@@ -16,6 +17,7 @@ import { feesFeature } from './fees/handlers';
 import { filesFeature } from './files/handlers';
 import { healthFeature } from './health/handlers';
 import { kindnessFeature } from './kindness_wall/handlers';
+import { learningStudioFeature } from './learning_studio/handlers';
 import { libraryFeature } from './library/handlers';
 import { messagesFeature } from './messages/handlers';
 import { monitoringConsentFeature } from './monitoring_consent/handlers';
@@ -67,6 +69,8 @@ export const schoolFeatures: readonly SchoolFeature[] = [
   kindnessFeature,
   monitoringConsentFeature,
   characterFeature,
+  learningStudioFeature,
+  brainGamesFeature,
 ];
 
 /** Puts the whole school back to its seed: the accounts and every feature's state. */

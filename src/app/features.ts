@@ -6,6 +6,7 @@ import { announcementsManifest } from '../features/announcements/manifest';
 import { assignmentsManifest } from '../features/assignments/manifest';
 import { authManifest } from '../features/auth/manifest';
 import { behaviorManifest } from '../features/behavior/manifest';
+import { brainGamesManifest } from '../features/brain_games/manifest';
 import { cafeteriaManifest } from '../features/cafeteria/manifest';
 import { certificatesManifest } from '../features/certificates/manifest';
 import { characterGamesManifest } from '../features/character_games/manifest';
@@ -15,6 +16,7 @@ import { examsManifest } from '../features/exams/manifest';
 import { feesManifest } from '../features/fees/manifest';
 import { healthManifest } from '../features/health/manifest';
 import { kindnessWallManifest } from '../features/kindness_wall/manifest';
+import { learningStudioManifest } from '../features/learning_studio/manifest';
 import { libraryManifest } from '../features/library/manifest';
 import { messagesManifest } from '../features/messages/manifest';
 import { monitoringConsentManifest } from '../features/monitoring_consent/manifest';
@@ -68,6 +70,8 @@ export const featureManifests: readonly FeatureManifest[] = [
   kindnessWallManifest,
   monitoringConsentManifest,
   characterGamesManifest,
+  learningStudioManifest,
+  brainGamesManifest,
 ];
 
 export const appFeatures = new FeatureRegistry(featureManifests);

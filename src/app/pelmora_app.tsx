@@ -18,7 +18,8 @@ import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_nav
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
 import { useResolvedTheme } from '../core/theme/theme_controller';
-import { useLocale } from '../core/locale/locale_controller';
+import { useLocale, useLocaleController } from '../core/locale/locale_controller';
+import { useAuthController } from '../features/auth/presentation/auth_controller';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
 import { SessionScope } from './session_scope';
 import { type AppStore, createAppStore } from './app_store';
@@ -64,9 +65,12 @@ const browserHistory: LinkingOptions<RootStackParamList> = {
 
 function AppShell() {
   const locale = useLocale();
+  const localeRestored = useLocaleController().restored;
   const direction = textDirectionOf(locale);
   const theme = AppTheme.directional(useResolvedTheme(), direction);
-  const fontsReady = useAppFonts();
+  // The session restore starts here, as the root mounts, while the fonts load.
+  useAuthController();
+  const fontsReady = useAppFonts(locale, localeRestored);
   const telemetryProps = useTelemetryNavigationProps();
   useDocumentLanguage(locale);
   const navigationTheme = useMemo(

@@ -322,3 +322,25 @@ export const schoolNotifications: SeedNotification[] = seedNotifications();
 export function resetNotifications(): void {
   schoolNotifications.splice(0, schoolNotifications.length, ...seedNotifications());
 }
+
+/**
+ * Gives the account `userId` `count` more notifications, newer than any seeded one ("Notice 1" is
+ * the newest), for benchmarks of long lists.
+ */
+export function addManyNotifications(userId: number, count: number): void {
+  const topics = staffTopics;
+  let id = Math.max(0, ...schoolNotifications.map((n) => n.id));
+  for (let i = 0; i < count; i++) {
+    const [type, , message, priority] = topics[i % topics.length];
+    const at = new Date(Date.UTC(2026, 11, 31, 12) - i * 60_000).toISOString();
+    id += 1;
+    schoolNotifications.push({
+      ...note(type, `Notice ${i + 1}`, `${message}${(i % 12) + 1}.`, at, {
+        priority,
+        is_read: i % 4 === 0,
+      }),
+      id,
+      user_id: userId,
+    });
+  }
+}

@@ -1,8 +1,7 @@
 import { useLocale } from './locale_controller';
 import { type AppLocale, isAppLocale } from './locales';
-import { arabicTexts } from './texts_ar';
-import { type TextKey, englishTexts } from './texts_en';
-import { kurdishTexts } from './texts_ku';
+import { languageTables } from './language_tables';
+import { type TextKey } from './texts_en';
 
 export { type AppLocale, appLocales, isAppLocale, languageTagOf, textDirectionOf } from './locales';
 export {
@@ -13,12 +12,14 @@ export {
 } from './locale_controller';
 export type { TextKey };
 
-/** The built-in text table: language code to key to text. */
-export const textTable: Readonly<Record<AppLocale, Readonly<Record<TextKey, string>>>> = {
-  en: englishTexts,
-  ar: arabicTexts,
-  ku: kurdishTexts,
-};
+/**
+ * The built-in text table: language code to key to text. On a device (and in tests) it holds
+ * every language; on the web a language's table is there once that language has been chosen or
+ * restored (see language_tables.web.ts), and lookups fall back to English until then.
+ */
+export const textTable = languageTables as Readonly<
+  Record<AppLocale, Readonly<Record<TextKey, string>>>
+>;
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -36,7 +37,7 @@ export class AppStrings {
   constructor(
     readonly locale: string,
     private readonly table: Readonly<
-      Record<AppLocale, Readonly<Record<string, string>>>
+      Partial<Record<AppLocale, Readonly<Record<string, string>>>>
     > = textTable,
   ) {
     const language = locale.split(/[-_]/)[0].toLowerCase();
@@ -57,8 +58,13 @@ export class AppStrings {
   }
 
   private lookup(key: string): string {
-    const own = this.language === null ? undefined : lookup(this.table[this.language], key);
-    return own ?? lookup(this.table.en, key) ?? key;
+    const own = this.language === null ? undefined : this.table[this.language];
+    const english = this.table.en;
+    return (
+      (own === undefined ? undefined : lookup(own, key)) ??
+      (english === undefined ? undefined : lookup(english, key)) ??
+      key
+    );
   }
 }
 

@@ -7,18 +7,23 @@ import {
   type StateCell,
   preferenceAtoms,
 } from '../theme/preferences';
+import { loadLanguage } from './language_tables';
 import { type AppLocale, isAppLocale, textDirectionOf } from './locales';
 
 export const localePreferenceKey = 'locale';
 
 /**
  * The interface language. It starts as English and switches to the stored language once that
- * has been read; anything stored other than "en", "ar" or "ku" leaves English.
+ * has been read and its texts are there (a change, too, takes effect once they are); anything stored other than "en", "ar" or "ku" leaves English.
  */
 export class LocaleController extends PreferenceController<AppLocale> {
   constructor(preferences: Preferences, cell: StateCell<AppLocale>) {
-    super(preferences, localePreferenceKey, cell, (stored) =>
-      isAppLocale(stored) ? stored : 'en',
+    super(
+      preferences,
+      localePreferenceKey,
+      cell,
+      (stored) => (isAppLocale(stored) ? stored : 'en'),
+      loadLanguage,
     );
   }
 }

@@ -6,6 +6,7 @@ import {
   createElement,
   lazy,
   useContext,
+  useState,
 } from 'react';
 import { View } from 'react-native';
 
@@ -36,16 +37,33 @@ function ScreenPlaceholder() {
   );
 }
 
-/** A component that loads `load` on its first render and shows the skeleton until it is there. */
-function onDemand(load: ScreenLoader): ComponentType<any> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+/** A screen whose code arrives on demand; `preload` fetches it ahead of its first render. */
+export type OnDemandComponent = ComponentType<any> & { preload(): Promise<unknown> };
+
+/**
+ * A component that loads `load` on its first render and shows the skeleton until it is there.
+ * When the code is already there as it first renders (after `preload`, say), it renders at once,
+ * without the skeleton.
+ */
+function onDemand(load: ScreenLoader): OnDemandComponent {
+  let loaded: ComponentType<any> | null = null;
+  let loading: Promise<ComponentType<any>> | null = null;
+  const preload = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(async () => ({ default: await preload() }));
   function OnDemand(props: object) {
+    // Whether the code was there when this screen first rendered decides its tree for good.
+    const [ready] = useState(() => loaded);
     return (
       <Suspense fallback={<ScreenPlaceholder />}>
-        <Lazy {...props} />
+        {ready !== null ? createElement(ready, props) : <Lazy {...props} />}
       </Suspense>
     );
   }
+  OnDemand.preload = preload;
   return OnDemand;
 }
 
@@ -59,7 +77,7 @@ export class FeatureRegistry {
   readonly routes: readonly RouteEntry[];
   private readonly tabs = new Map<
     TabScreenKey,
-    { component: ComponentType | null; reloads: readonly QueryKey[] }
+    { component: OnDemandComponent | null; reloads: readonly QueryKey[] }
   >();
   private readonly modules = new Map<ModuleKey, ParameterlessRoute>();
   private readonly openers = new Map<string, NotificationOpener<any>>();
@@ -111,6 +129,17 @@ export class FeatureRegistry {
   /** The page of a tab, or null while no feature provides it. */
   tabPage(key: TabScreenKey): ComponentType | null {
     return this.tabs.get(key)?.component ?? null;
+  }
+
+  /** Fetches the code of tab pages ahead of their first tap, so that a tap shows them at once. */
+  preloadTabs(keys: readonly (TabScreenKey | null)[]): void {
+    for (const key of keys) {
+      if (key !== null)
+        void this.tabs
+          .get(key)
+          ?.component?.preload()
+          .catch(() => undefined);
+    }
   }
 
   /** What the shell's refresh reloads on a tab page. */

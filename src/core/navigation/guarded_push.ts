@@ -44,12 +44,10 @@ export function useGuardedPush(): RootNavigation['push'] {
 }
 
 /**
- * A navigation function narrowed to pages without parameters. TypeScript relates a union of
- * route names to the stack's union of argument lists only while there are at most 25 routes,
- * so a route chosen at run time (a catalogue entry) is passed through this one cast.
+ * A route without parameters chosen at run time (a catalogue entry's) as the navigator's
+ * arguments. TypeScript cannot match a union of that many routes against the navigator's
+ * overloads, though every member fits one.
  */
-export function toParameterless(
-  open: RootNavigation['push'] | RootNavigation['navigate'],
-): (route: ParameterlessRoute) => void {
-  return open as (route: ParameterlessRoute) => void;
+export function routeArgs(route: ParameterlessRoute): Parameters<RootNavigation['push']> {
+  return [route] as unknown as Parameters<RootNavigation['push']>;
 }

@@ -5,9 +5,12 @@ import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
 import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700Bold';
+import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { type AppLocale } from '../locale/locales';
 
 /**
  * The font files that ship inside the app, by the family name that styles use. Each weight is a
@@ -55,25 +58,109 @@ export const notoKufiArabicBold: FontFace = {
   fontWeight: 'normal',
 };
 
+/** The faces that only Arabic and Kurdish text uses. */
+const arabicFaces: readonly FontFamilyName[] = ['NotoKufiArabic_700Bold'];
+
+/** The body faces, and the display face of the language's large titles. */
+const bodyFaces: readonly FontFamilyName[] = [
+  'Figtree_400Regular',
+  'Figtree_500Medium',
+  'Figtree_600SemiBold',
+  'Figtree_700Bold',
+  'Figtree_800ExtraBold',
+];
+
 /**
- * Loads the bundled fonts; true once they are ready or have failed (the platform's fonts then
- * stand in), so the first screen never waits forever. A browser fetches a registered face only
- * when text first uses it, so on the web every face is fetched before the first screen too.
+ * The faces the first screen in `locale` draws with: the body faces and the language's display
+ * face. Every other face is fetched by the browser when text first uses it.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontAssets);
-  const registered = loaded || error !== null;
-  const [fetched, setFetched] = useState(Platform.OS !== 'web');
+export function firstScreenFaces(locale: AppLocale): FontFamilyName[] {
+  const arabic = locale === 'ar' || locale === 'ku';
+  return [...bodyFaces, ...(arabic ? arabicFaces : (['Caprasimo_400Regular'] as const))];
+}
+
+/** A text the face has glyphs for, so that the browser fetches that face for it. */
+function sampleOf(family: FontFamilyName): string {
+  return arabicFaces.includes(family) ? 'بک' : 'Ab';
+}
+
+/**
+ * The web's faces as CSS rules. A rule alone fetches nothing: the browser fetches a face when
+ * text first uses it and, meanwhile, draws that text invisibly (`block`) rather than in another
+ * font.
+ */
+export function fontFaceRules(uriOf: (family: FontFamilyName) => string): string {
+  return (Object.keys(fontAssets) as FontFamilyName[])
+    .map(
+      (family) =>
+        `@font-face{font-family:"${family}";src:url("${uriOf(family)}") format("truetype");font-display:block}`,
+    )
+    .join('\n');
+}
+
+const webStyleId = 'pelmora-fonts';
+
+/** Declares every face once on the page (idempotent). */
+function declareWebFaces(): void {
+  if (document.getElementById(webStyleId) !== null) return;
+  const style = document.createElement('style');
+  style.id = webStyleId;
+  style.textContent = fontFaceRules((family) => Asset.fromModule(fontAssets[family]).uri);
+  document.head.appendChild(style);
+}
+
+/** The longest the first screen waits for its faces; past it, the platform's fonts stand in. */
+export const fontWaitLimitMs = 3000;
+
+/** Settles once each face has loaded or failed, or after `limitMs`, whichever comes first. */
+export function loadFaces(
+  fonts: Pick<FontFaceSet, 'load'>,
+  families: readonly FontFamilyName[],
+  limitMs: number = fontWaitLimitMs,
+): Promise<void> {
+  const faces = families.map((family) => fonts.load(`16px "${family}"`, sampleOf(family)));
+  return Promise.race([
+    Promise.allSettled(faces).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+  ]);
+}
+
+/**
+ * True once the first screen can be drawn in its own fonts, and from then on (it never turns
+ * false again, so a change of language keeps the screens' state). On a device the fonts ship in
+ * the app and all load at once. On the web, where each face is a download, the first screen
+ * waits only for the faces it draws with in the stored language (`localeRestored` settles when
+ * it is known); the web build preloads those (scripts/preload_fonts.js). A face that fails or is
+ * slow never holds the app: the platform's fonts stand in.
+ */
+export function useAppFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): boolean {
+  const web = Platform.OS === 'web';
+  const [loaded, error] = useFonts(web ? {} : fontAssets);
+  const [webReady, setWebReady] = useState(false);
+  const [localeKnown, setLocaleKnown] = useState(localeRestored === undefined);
+
   useEffect(() => {
-    if (!registered || fetched) return;
+    if (!web || localeRestored === undefined) return;
     let mounted = true;
-    const faces = (Object.keys(fontAssets) as FontFamilyName[]).map((family) =>
-      document.fonts.load(`16px "${family}"`, family.startsWith('NotoKufi') ? 'بک' : 'Ab'),
-    );
-    Promise.allSettled(faces).then(() => mounted && setFetched(true));
+    void localeRestored.finally(() => mounted && setLocaleKnown(true));
     return () => {
       mounted = false;
     };
-  }, [registered, fetched]);
-  return registered && fetched;
+  }, [web, localeRestored]);
+
+  useEffect(() => {
+    if (!web || !localeKnown) return;
+    declareWebFaces();
+    const loading = loadFaces(document.fonts, firstScreenFaces(locale));
+    if (webReady) return;
+    let mounted = true;
+    void loading.then(() => mounted && setWebReady(true));
+    return () => {
+      mounted = false;
+    };
+    // Once ready, a new language only warms its faces.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [web, localeKnown, locale]);
+
+  return web ? webReady : loaded || error !== null;
 }

@@ -49,9 +49,13 @@ export class PreferenceController<T extends string> {
     private readonly key: string,
     private readonly cell: StateCell<T>,
     parse: (stored: string | null) => T,
+    /** What must be there before a value takes effect (a language's texts); null when it is. */
+    private readonly prepare?: (value: T) => Promise<void> | null,
   ) {
     this.restored = this.restore(parse);
   }
+
+  private changes = 0;
 
   get state(): T {
     return this.cell.get();
@@ -59,6 +63,13 @@ export class PreferenceController<T extends string> {
 
   async change(value: T): Promise<void> {
     this.changed = true;
+    const change = ++this.changes;
+    const ready = this.prepare?.(value);
+    if (ready) {
+      await ready.catch(() => undefined);
+      // A later change won while this one waited.
+      if (change !== this.changes) return;
+    }
     this.cell.set(value);
     try {
       await this.preferences.write(this.key, value);
@@ -75,6 +86,8 @@ export class PreferenceController<T extends string> {
       stored = null;
     }
     const value = parse(stored);
+    const ready = this.prepare?.(value);
+    if (ready) await ready.catch(() => undefined);
     if (!this.changed && value !== this.cell.get()) this.cell.set(value);
   }
 }

@@ -2,6 +2,7 @@ import { type FeatureManifest } from '../../core/navigation/feature_manifest';
 import { notificationKeys } from './data/notification_repository';
 import { useUnreadNotificationCount } from './data/notification_badge';
 
+// The tab page and the page of its own share one module, so that they load as one chunk.
 const notificationsScreen = () =>
   import('./presentation/notifications_screen').then((m) => m.NotificationsScreen);
 
@@ -9,7 +10,7 @@ export const notificationsManifest: FeatureManifest = {
   name: 'notifications',
   screens: {
     NotificationsScreen: () =>
-      import('./presentation/notifications_page').then((m) => m.NotificationsPage),
+      import('./presentation/notifications_screen').then((m) => m.NotificationsPage),
   },
   modules: { notifications: 'NotificationsScreen' },
   tabs: { notifications: { load: notificationsScreen, reloads: [notificationKeys.all] } },

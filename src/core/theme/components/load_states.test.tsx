@@ -8,6 +8,7 @@ import {
   type LoadListProps,
   type LoadStatesProps,
   LoadList,
+  listTuning,
   LoadStates,
   isStalePayload,
 } from './load_states';
@@ -184,10 +185,14 @@ describe('LoadList', () => {
   });
 
   it('renders a long list in windows rather than all at once', async () => {
-    listOver([inbox(200)]);
+    listOver([inbox(1000)]);
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
-    expect(screen.queryByText('Item 200')).toBeNull();
+    expect(screen.queryByText('Item 1000')).toBeNull();
+    // About a screen's worth of rows before any scrolling.
+    expect(screen.getAllByText(/^Item/).length).toBeLessThanOrEqual(
+      listTuning.initialNumToRender + listTuning.maxToRenderPerBatch,
+    );
   });
 
   it('offers its failure text and a retry that loads again', async () => {

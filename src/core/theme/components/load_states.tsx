@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import {
   FlatList,
@@ -275,6 +275,9 @@ export interface LoadListProps<T, Item> extends LoadViewProps<T> {
   emptyText?: string;
 }
 
+/** How many rows `LoadList` draws at first, per batch, and in screens around the visible one. */
+export const listTuning = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 };
+
 /**
  * The three states of a load, like `LoadStates`, around a virtualized list of the data's items:
  * the offline mark and the header scroll with the items, and the empty text stands in for them.
@@ -307,6 +310,11 @@ export function LoadList<T, Item>(props: LoadListProps<T, Item>) {
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       data={items(data)}
+      // About a screen of rows first, then small batches; rows further than two screens away
+      // are not kept drawn, so a list of thousands costs what a few screens cost.
+      initialNumToRender={listTuning.initialNumToRender}
+      maxToRenderPerBatch={listTuning.maxToRenderPerBatch}
+      windowSize={listTuning.windowSize}
       keyExtractor={(item) => String(keyOf(item))}
       renderItem={({ item, index }) => renderItem(item, { isStale: stale, index })}
       ListHeaderComponent={

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type TextKey } from '../../../core/locale/app_strings';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type QueryKey } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { type ReactNode, createElement, useCallback, useEffect, useState } from 'react';
@@ -29,7 +29,7 @@ import {
   useBadgeCounts,
   useFeatureRegistry,
 } from '../../../core/navigation/feature_registry';
-import { toParameterless, useRootNavigation } from '../../../core/navigation/guarded_push';
+import { routeArgs, useRootNavigation } from '../../../core/navigation/guarded_push';
 import { type TabScreenKey } from '../../../core/navigation/routes';
 import { useInvalidate } from '../../../core/state/loads';
 import { dashboardKeys } from '../data/dashboard_repository';
@@ -43,6 +43,9 @@ import {
   NavigationRail,
   type ShellCounts,
 } from './shell_navigation';
+
+/** How long after the shell appears the tab pages' code is fetched. */
+const tabPreloadDelayMs = 300;
 
 /** From this logical width on, the tabs sit in a rail at the side instead of a bottom bar. */
 export const railMinWidth = 720;
@@ -224,6 +227,15 @@ export function DashboardShell() {
   const destinations = destinationsFor(role, strings);
   const index = Math.min(Math.max(selectedIndex, 0), destinations.length - 1);
   const current = destinations[index];
+  const tabPages = destinations.map((destination) => tabScreenFor(destination.key, role)).join(' ');
+  // Once the home page is up, the tab pages' code is fetched, so that a tap shows its page at once.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => registry.preloadTabs(tabPages.split(' ').filter(Boolean) as TabScreenKey[]),
+      tabPreloadDelayMs,
+    );
+    return () => clearTimeout(timer);
+  }, [registry, tabPages]);
 
   let page: ReactNode;
   if (current.key === 'dashboard') {
@@ -259,10 +271,7 @@ export function DashboardShell() {
             label={strings.get('settings')}
             onPress={
               registry.moduleRoute('settings') !== null
-                ? () =>
-                    toParameterless(navigation.navigate.bind(navigation))(
-                      registry.moduleRoute('settings')!,
-                    )
+                ? () => navigation.navigate(...routeArgs(registry.moduleRoute('settings')!))
                 : undefined
             }
           />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type TextKey, type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';

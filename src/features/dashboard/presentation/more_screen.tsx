@@ -18,7 +18,7 @@ import {
 import { decorative } from '../../../core/theme/components/decorative';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { useBadgeCounts, useFeatureRegistry } from '../../../core/navigation/feature_registry';
-import { toParameterless, useGuardedPush } from '../../../core/navigation/guarded_push';
+import { routeArgs, useGuardedPush } from '../../../core/navigation/guarded_push';
 import { type ModuleEntry, isOfferedTo, moduleCatalogue } from './module_catalogue';
 import { badgeText } from './shell_navigation';
 import { FittedText } from '../../../core/theme/components/fitted_text';
@@ -144,7 +144,7 @@ export function MoreScreen() {
                 entry={entry}
                 tint={group.tint}
                 badge={entry.badge === undefined ? null : (badges[entry.badge] ?? null)}
-                onPress={() => toParameterless(push)(registry.moduleRoute(entry.screen)!)}
+                onPress={() => push(...routeArgs(registry.moduleRoute(entry.screen)!))}
               />
             ))}
           </View>

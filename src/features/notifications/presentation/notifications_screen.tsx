@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -257,3 +257,11 @@ const styles = StyleSheet.create({
   subtitle: { alignItems: 'flex-start', paddingTop: spacing.xs },
   date: { marginTop: 6 },
 });
+
+/**
+ * The notifications as a page of their own, opened from the catalogue, with a titled bar. It
+ * lives beside the tab page so that both load as one chunk.
+ */
+export function NotificationsPage() {
+  return <NotificationsScreen title={useAppStrings().get('notifications')} />;
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from '@jest/globals';
+import { type Page } from 'playwright-core';
+
+import { arabicTexts } from '../src/core/locale/texts_ar';
+import { type Journey } from './browser';
+import { openJourney, openModule, signIn } from './journey';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+/** The paths of the scripts and fonts the page fetched, in order. */
+function fetchedFiles(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(js|ttf)$/.test(pathname)) files.push(pathname.split('/').pop()!);
+  });
+  return files;
+}
+
+/**
+ * Runs in the page before the app: on the first mutation that puts Arabic text in the page, notes
+ * whether the Arabic face had loaded by then. Given as text so that no build step rewrites it.
+ */
+const arabicFaceProbe = `
+window.__arabicFace = null;
+new MutationObserver((_, observer) => {
+  if (!/[\\u0600-\\u06FF]/.test(document.body ? document.body.innerText : '')) return;
+  const face = Array.from(document.fonts).find((f) => f.family.replace(/"/g, '') === 'NotoKufiArabic_700Bold');
+  window.__arabicFace = face ? face.status : 'missing';
+  observer.disconnect();
+}).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+declare global {
+  interface Window {
+    __arabicFace: string | null;
+  }
+}
+
+describe('loading on demand', () => {
+  it("fetches a module page's code only when it is first opened, then shows it", async () => {
+    journey = await openJourney();
+    const { page } = journey;
+    const files = fetchedFiles(page);
+    await signIn(page, 'parent');
+    const settingsChunk = (name: string) => name.startsWith('settings_page-');
+    expect(files.some(settingsChunk)).toBe(false);
+
+    await openModule(page, 'Settings');
+    await page.getByText('Change password', { exact: true }).waitFor();
+    await page.getByText('parent@demo.pelmora.app', { exact: true }).waitFor();
+    expect(files.filter(settingsChunk)).toHaveLength(1);
+  });
+
+  it('fetches no Arabic face and no face twice in an English session', async () => {
+    journey = await openJourney();
+    const { page } = journey;
+    const files = fetchedFiles(page);
+    await page.reload();
+    await signIn(page, 'parent');
+    await page.waitForTimeout(500);
+    const fonts = files.filter((name) => name.endsWith('.ttf'));
+    expect(fonts.some((name) => name.startsWith('NotoKufiArabic'))).toBe(false);
+    expect(fonts.some((name) => name.startsWith('Figtree_400Regular'))).toBe(true);
+    expect(new Set(fonts).size).toBe(fonts.length);
+  });
+
+  it('signs in on a cold load in Arabic with the Arabic face there before any Arabic text', async () => {
+    journey = await openJourney({ preferences: { locale: 'ar' } });
+    const { page } = journey;
+    await page.addInitScript({ content: arabicFaceProbe });
+    const files = fetchedFiles(page);
+    await page.reload();
+    await signIn(page, 'parent', { texts: arabicTexts });
+    await expect(page.evaluate(() => window.__arabicFace)).resolves.toBe('loaded');
+    await expect(
+      page.evaluate(() => document.fonts.check('16px "NotoKufiArabic_700Bold"', 'بک')),
+    ).resolves.toBe(true);
+    expect(files.filter((name) => name.startsWith('NotoKufiArabic'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useGuardedPush } from '../../../core/navigation/guarded_push';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { FilledButton, LoadList, Screen } from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
+import { TabbedPages } from '../../learning_studio/presentation/tab_strip';
+import { iqUnitsProvider } from '../data/brain_games_loads';
+import { type IqUnit, iqUnitOf } from '../domain/quiz_payloads';
+
+const tabs = ['iqChallenge', 'smartReview'] as const;
+
+function CentredText({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centred}>
+      <Text style={[theme.app.text.bodyMedium, styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+function UnitCard({ unit, onStart }: { unit: IqUnit; onStart: (() => void) | null }) {
+  const theme = useAppTheme();
+  const muted = theme.app.colors.textMuted;
+  return (
+    <View style={[theme.app.components.card.style, styles.card]}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={unit.title}
+        accessibilityState={{ disabled: onStart === null }}
+        disabled={onStart === null}
+        onPress={onStart ?? undefined}
+      >
+        <View style={styles.row}>
+          <Text style={styles.brain}>🧠</Text>
+          <View style={styles.texts}>
+            <Text style={theme.app.text.bodyLarge}>{unit.title}</Text>
+            <Text style={[theme.app.text.bodyMedium, { color: muted }]}>{unit.subject}</Text>
+          </View>
+          <MaterialIcons name="play-arrow" size={24} color={muted} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The units published for the student's class; each tap starts a new run. */
+function IqTab() {
+  const strings = useAppStrings();
+  const load = useAtomValue(iqUnitsProvider);
+  const push = useGuardedPush();
+  return (
+    <LoadList
+      load={load}
+      skeleton={{ header: true, rows: 3 }}
+      errorView={<CentredText text={strings.get('somethingWentWrong')} />}
+      refreshable={false}
+      offline="none"
+      items={(units) => units.map(iqUnitOf)}
+      keyOf={(unit) => `${unit.id}:${unit.title}`}
+      emptyText={strings.get('iqNoUnits')}
+      contentContainerStyle={styles.list}
+      renderItem={(unit) => {
+        const unitId = unit.id;
+        return (
+          <UnitCard
+            unit={unit}
+            onStart={
+              unitId === null
+                ? null
+                : () => push('QuizRunnerScreen', { run: { game: 'iq', unitId } })
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+function SmartTab() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const push = useGuardedPush();
+  return (
+    <View style={styles.smart}>
+      <Text style={styles.target}>🎯</Text>
+      <Text style={[theme.app.text.bodyMedium, styles.centredText, styles.intro]}>
+        {strings.get('smartReviewIntro')}
+      </Text>
+      <FilledButton onPress={() => push('QuizRunnerScreen', { run: { game: 'smart' } })}>
+        {strings.get('startSmartReview')}
+      </FilledButton>
+    </View>
+  );
+}
+
+/** Two server-driven quizzes: the IQ challenge by unit and the smart review. */
+export function BrainGamesScreen() {
+  const strings = useAppStrings();
+  return (
+    <Screen title={strings.get('brainGames')} back scroll={false} padding={0}>
+      <TabbedPages tabs={tabs} page={(tab) => (tab === 'iqChallenge' ? <IqTab /> : <SmartTab />)} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg, gap: 10 },
+  card: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
+  brain: { fontSize: 26 },
+  texts: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  centredText: { textAlign: 'center' },
+  smart: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  target: { fontSize: 44, marginBottom: spacing.md },
+  intro: { marginBottom: 20 },
+});

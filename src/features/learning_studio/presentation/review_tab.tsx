@@ -1,0 +1,175 @@
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
+
+import { ApiException } from '../../../core/api/api_exception';
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { FilledButton, LoadStates, RetryButton, useShown } from '../../../core/theme/components';
+import { spacing } from '../../../core/theme/spacing';
+import { studioReviewProvider, useReloadReview } from '../data/studio_loads';
+import { studioRepositoryProvider } from '../data/studio_repository';
+import { type ReviewCard, type ReviewDeck, reviewDeckOf } from '../domain/studio_payloads';
+
+function CardView({
+  card,
+  position,
+  count,
+  flipped,
+  onFlip,
+  onAnswer,
+}: {
+  card: ReviewCard;
+  position: number;
+  count: number;
+  flipped: boolean;
+  onFlip: () => void;
+  onAnswer: (knewIt: boolean) => void;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const text = theme.app.text;
+  const shown = flipped ? card.back : card.front;
+  return (
+    <View style={styles.column}>
+      <Text style={text.bodyMedium}>{`${position + 1} / ${count}`}</Text>
+      <View style={[theme.app.components.card.style, styles.card]}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={shown}
+          accessibilityHint={strings.get(flipped ? 'reviewDidYouKnow' : 'reviewTapToFlip')}
+          onPress={onFlip}
+          style={styles.cardFace}
+        >
+          <View style={styles.cardContent}>
+            <Text style={text.bodySmall}>{card.topic}</Text>
+            <Text style={[text.titleLarge, styles.centredText]}>{shown}</Text>
+            <Text style={text.bodySmall}>
+              {strings.get(flipped ? 'reviewDidYouKnow' : 'reviewTapToFlip')}
+            </Text>
+          </View>
+        </TouchableRipple>
+      </View>
+      {flipped && (
+        <View style={styles.answers}>
+          <Button mode="outlined" style={styles.answer} onPress={() => onAnswer(false)}>
+            {strings.get('reviewForgot')}
+          </Button>
+          <FilledButton style={styles.answer} onPress={() => onAnswer(true)}>
+            {strings.get('reviewKnewIt')}
+          </FilledButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function EndView({ deck, onRetry }: { deck: ReviewDeck; onRetry: (() => void) | null }) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.end}>
+      <Text style={styles.sign}>🎉</Text>
+      <Text style={theme.app.text.bodyLarge}>{strings.get('reviewAllDone')}</Text>
+      {deck.mastered > 0 && (
+        <Text style={theme.app.text.bodyMedium}>
+          {`${strings.get('reviewMastered')}: ${deck.mastered}`}
+        </Text>
+      )}
+      {onRetry !== null && (
+        <Button mode="text" onPress={onRetry}>
+          {strings.get('retry')}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The review deck, one card at a time: the front, a tap for the back, then "knew it" or "not
+ * yet". What comes due when is the server's business; the deck only reports each answer.
+ */
+export function ReviewTab() {
+  const load = useAtomValue(studioReviewProvider);
+  const repository = useAtomValue(studioRepositoryProvider);
+  const reload = useReloadReview();
+  const shown = useShown();
+  const [position, setPosition] = useState(0);
+  const [flipped, setFlipped] = useState(false);
+  // One report per card: taps while a card's report runs are ignored.
+  const answering = useRef(false);
+
+  const answer = async (cards: readonly ReviewCard[], knewIt: boolean) => {
+    const card = cards[position];
+    if (answering.current || card === undefined) return;
+    answering.current = true;
+    try {
+      // A card the server sent without an id cannot be reported; it is passed over.
+      if (card.id !== null) await repository.answerCard(card.id, knewIt);
+    } catch (error) {
+      if (!(error instanceof ApiException)) return;
+    } finally {
+      answering.current = false;
+    }
+    if (!shown.current) return;
+    setFlipped(false);
+    setPosition(position + 1);
+  };
+
+  const startOver = async () => {
+    await reload();
+    if (!shown.current) return;
+    setFlipped(false);
+    setPosition(0);
+  };
+
+  return (
+    <LoadStates
+      load={load}
+      skeleton={{ header: false, rows: 4 }}
+      errorView={<RetryButton onPress={() => void reload()} />}
+      refreshable={false}
+      offline="none"
+      contentContainerStyle={styles.page}
+    >
+      {(data) => {
+        const deck = reviewDeckOf(data);
+        const card = deck.cards[position];
+        if (card === undefined) {
+          return <EndView deck={deck} onRetry={position > 0 ? () => void startOver() : null} />;
+        }
+        return (
+          <CardView
+            key={position}
+            card={card}
+            position={position}
+            count={deck.cards.length}
+            flipped={flipped}
+            onFlip={() => setFlipped((was) => !was)}
+            onAnswer={(knewIt) => void answer(deck.cards, knewIt)}
+          />
+        );
+      }}
+    </LoadStates>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.xxl },
+  column: { flex: 1 },
+  card: { flex: 1, marginTop: spacing.md, minHeight: 240, elevation: 4, overflow: 'hidden' },
+  cardFace: { flex: 1 },
+  cardContent: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xxl,
+  },
+  centredText: { textAlign: 'center', marginBottom: spacing.xs },
+  answers: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
+  answer: { flex: 1 },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  sign: { fontSize: 44 },
+});
