@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import { LoadList, Screen } from '../../../core/theme/components';
+import {
+  characterDashboardProvider,
+  dailyQuestsProvider,
+  leaderboardProvider,
+} from '../data/character_repository';
+import { leaderboardRowOf, questViewOf, summaryLine } from '../domain/character';
+
+type CharacterTab = 'dailyQuests' | 'leaderboard';
+
+const tabs: readonly CharacterTab[] = ['dailyQuests', 'leaderboard'];
+
+// The Material palette's green 500.
+const completedColor = '#4CAF50';
+
+/** The character's level and XP, today's quests and the leaderboard, in two tabs. */
+export function CharacterScreen() {
+  const strings = useAppStrings();
+  const [selected, setSelected] = useState<CharacterTab>('dailyQuests');
+  return (
+    <Screen title={strings.get('characterGames')} back scroll={false} padding={0}>
+      <TabBar selected={selected} onSelect={setSelected} />
+      <SummaryBar />
+      {/* Both pages stay mounted, so each keeps its place while the other is shown. */}
+      <View style={[styles.page, selected !== 'dailyQuests' && styles.hidden]}>
+        <QuestsTab />
+      </View>
+      <View style={[styles.page, selected !== 'leaderboard' && styles.hidden]}>
+        <LeaderboardTab />
+      </View>
+    </Screen>
+  );
+}
+
+function TabBar({
+  selected,
+  onSelect,
+}: {
+  selected: CharacterTab;
+  onSelect: (tab: CharacterTab) => void;
+}) {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  return (
+    <View accessibilityRole="tablist" style={styles.tabBar}>
+      {tabs.map((tab) => {
+        const active = tab === selected;
+        const label = strings.get(tab as TextKey);
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            accessibilityLabel={label}
+            onPress={() => onSelect(tab)}
+            style={[
+              styles.tab,
+              active && { borderBottomColor: theme.colors.primary, borderBottomWidth: 2 },
+            ]}
+          >
+            <Text
+              style={[
+                theme.app.text.bodyMedium,
+                { color: active ? theme.colors.primary : theme.app.colors.textMuted },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Nothing while the dashboard loads, fails or has neither a level nor XP. */
+function SummaryBar() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const { data } = useAtomValue(characterDashboardProvider);
+  const line = data ? summaryLine(data, strings.get('level')) : null;
+  if (line === null) return null;
+  return (
+    <View
+      style={[
+        styles.summary,
+        { backgroundColor: theme.colors.primaryContainer ?? theme.colors.primary },
+      ]}
+    >
+      <Text style={theme.app.text.titleMedium}>{line}</Text>
+    </View>
+  );
+}
+
+function QuestsTab() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const load = useAtomValue(dailyQuestsProvider);
+  return (
+    <LoadList
+      load={load}
+      skeleton={{ rows: 4 }}
+      refreshable={false}
+      offline="none"
+      contentContainerStyle={styles.list}
+      items={(quests) => quests}
+      // Quests carry no id; the server's order is stable.
+      keyOf={(quest) => load.data?.indexOf(quest) ?? 0}
+      emptyText={strings.get('questsEmpty')}
+      renderItem={(json) => {
+        const quest = questViewOf(json);
+        return (
+          <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
+            <View style={styles.row}>
+              <MaterialIcons
+                name={quest.completed ? 'check-circle' : 'radio-button-unchecked'}
+                size={24}
+                color={quest.completed ? completedColor : theme.app.colors.textMuted}
+                accessibilityLabel={quest.completed ? '✓' : undefined}
+              />
+              <View style={styles.fill}>
+                <Text style={theme.app.text.bodyLarge}>{quest.title}</Text>
+                <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
+                  {quest.subtitle}
+                </Text>
+              </View>
+            </View>
+          </Card>
+        );
+      }}
+    />
+  );
+}
+
+function LeaderboardTab() {
+  const theme = useAppTheme();
+  const load = useAtomValue(leaderboardProvider);
+  return (
+    <LoadList
+      load={load}
+      skeleton={{ rows: 4 }}
+      refreshable={false}
+      offline="none"
+      contentContainerStyle={styles.list}
+      items={(rows) => rows}
+      keyOf={(row) => load.data?.indexOf(row) ?? 0}
+      renderItem={(json, { index }) => {
+        const row = leaderboardRowOf(json, index);
+        return (
+          <View style={styles.row}>
+            <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+              <Text style={theme.app.text.titleMedium}>{row.badge}</Text>
+            </View>
+            <Text style={[theme.app.text.bodyLarge, styles.fill]}>{row.name}</Text>
+            <Text style={theme.app.text.titleSmall}>{row.xp}</Text>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  summary: { paddingHorizontal: 16, paddingVertical: 10 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  list: { padding: 16 },
+  card: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 12 },
+  fill: { flex: 1 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,165 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { ApiException } from '../../../core/api/api_exception';
+import { useAppStrings } from '../../../core/locale/app_strings';
+import { useAppTheme } from '../../../core/theme/app_theme';
+import {
+  AppDialog,
+  AppSelect,
+  FilledButton,
+  ListRow,
+  LoadStates,
+  Screen,
+  useBusyAction,
+  useDialogResult,
+  useShowMessage,
+  useShowNotice,
+} from '../../../core/theme/components';
+import { kindnessProvider, useSendKindness } from '../data/kindness_repository';
+import { type KindnessWall, canSend, noteByline, preselection } from '../domain/kindness';
+
+interface Choice {
+  recipientId: number | null;
+  templateKey: string | null;
+}
+
+/** Kind notes between classmates: send a ready-made one, read the ones received. */
+export function KindnessScreen() {
+  const strings = useAppStrings();
+  const theme = useAppTheme();
+  const load = useAtomValue(kindnessProvider);
+  const sendKindness = useSendKindness();
+  const dialog = useDialogResult<Choice | false>();
+  const [dialogWall, setDialogWall] = useState<KindnessWall | null>(null);
+  const showMessage = useShowMessage();
+  const showNotice = useShowNotice();
+  const { busy, run, shown } = useBusyAction();
+
+  const send = (wall: KindnessWall) =>
+    run(async () => {
+      setDialogWall(wall);
+      const choice = await dialog.open();
+      if (!choice || choice.recipientId === null || choice.templateKey === null) return;
+      if (!shown.current) return;
+      try {
+        const text = await sendKindness(choice.recipientId, choice.templateKey);
+        if (shown.current && text !== null) showMessage(text);
+      } catch (error) {
+        if (!shown.current) return;
+        if (error instanceof ApiException) showMessage(error.message);
+        else showNotice('somethingWentWrong');
+      }
+    });
+
+  return (
+    <Screen title={strings.get('kindnessWall')} back scroll={false} padding={0}>
+      <LoadStates
+        load={load}
+        skeleton={{ rows: 4 }}
+        refreshable={false}
+        offline="none"
+        contentContainerStyle={styles.list}
+      >
+        {(wall) => (
+          <>
+            <Card mode="contained" style={theme.app.components.card.style}>
+              <View style={styles.sendRow}>
+                <Text style={styles.heart}>💛</Text>
+                <View style={styles.fill}>
+                  <Text style={theme.app.text.titleMedium}>{strings.get('kindnessSendTitle')}</Text>
+                  <Text style={theme.app.text.bodyMedium}>
+                    {`${strings.get('kindnessRemaining')}: ${wall.remaining}`}
+                  </Text>
+                </View>
+                <FilledButton disabled={!canSend(wall) || busy} onPress={() => void send(wall)}>
+                  {strings.get('kindnessSend')}
+                </FilledButton>
+              </View>
+            </Card>
+            <Text accessibilityRole="header" style={[theme.app.text.titleSmall, styles.heading]}>
+              {strings.get('kindnessReceived')}
+            </Text>
+            {wall.received.length === 0 ? (
+              <Text style={[theme.app.text.bodyMedium, styles.empty]}>
+                {strings.get('kindnessEmpty')}
+              </Text>
+            ) : (
+              wall.received.map((note, index) => (
+                // Notes carry no id; the server's order is stable.
+                <Card
+                  key={index}
+                  mode="contained"
+                  style={[theme.app.components.card.style, styles.note]}
+                >
+                  <ListRow
+                    title={note.message}
+                    subtitle={noteByline(note, strings.get('kindnessAnonymous'))}
+                  />
+                </Card>
+              ))
+            )}
+          </>
+        )}
+      </LoadStates>
+      {dialog.isOpen && dialogWall !== null && (
+        <SendDialog wall={dialogWall} onClose={dialog.close} />
+      )}
+    </Screen>
+  );
+}
+
+/** The classmate and the message, starting at the first of each. */
+function SendDialog({
+  wall,
+  onClose,
+}: {
+  wall: KindnessWall;
+  onClose: (result?: Choice | false) => void;
+}) {
+  const strings = useAppStrings();
+  const [choice, setChoice] = useState<Choice>(() => preselection(wall));
+  return (
+    <AppDialog
+      title={strings.get('kindnessSendTitle')}
+      onDismiss={() => onClose()}
+      actions={
+        <>
+          <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
+          <FilledButton onPress={() => onClose(choice)}>{strings.get('kindnessSend')}</FilledButton>
+        </>
+      }
+    >
+      <View style={styles.form}>
+        <AppSelect
+          label={strings.get('kindnessTo')}
+          value={choice.recipientId}
+          options={wall.classmates.map((mate) => ({ value: mate.id, label: mate.name }))}
+          onChange={(recipientId) => setChoice((current) => ({ ...current, recipientId }))}
+        />
+        <AppSelect
+          label={strings.get('kindnessMessage')}
+          value={choice.templateKey}
+          options={wall.templates.map((template) => ({
+            value: template.key,
+            label: template.text,
+          }))}
+          onChange={(templateKey) => setChoice((current) => ({ ...current, templateKey }))}
+        />
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  sendRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  heart: { fontSize: 28 },
+  fill: { flex: 1 },
+  heading: { marginTop: 8, marginBottom: 8 },
+  empty: { padding: 16 },
+  note: { marginBottom: 8 },
+  form: { gap: 8 },
+});

@@ -1,0 +1,7 @@
+declare module '../../core/navigation/routes' {
+  interface RootRoutes {
+    MonitoringConsentScreen: undefined;
+  }
+}
+
+export {};
