@@ -8,7 +8,7 @@ import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { FilledButton, LoadList, Screen } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
-import { TabbedPages } from '../../learning_studio/presentation/tab_strip';
+import { TabbedPages } from '../../../core/theme/components/tab_strip';
 import { iqUnitsProvider } from '../data/brain_games_loads';
 import { type IqUnit, iqUnitOf } from '../domain/quiz_payloads';
 

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
+import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { LoadList, Screen } from '../../../core/theme/components';
+import { TabBar } from '../../../core/theme/components/tab_strip';
 import {
   characterDashboardProvider,
   dailyQuestsProvider,
@@ -27,7 +28,7 @@ export function CharacterScreen() {
   const [selected, setSelected] = useState<CharacterTab>('dailyQuests');
   return (
     <Screen title={strings.get('characterGames')} back scroll={false} padding={0}>
-      <TabBar selected={selected} onSelect={setSelected} />
+      <TabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       <SummaryBar />
       {/* Both pages stay mounted, so each keeps its place while the other is shown. */}
       <View style={[styles.page, selected !== 'dailyQuests' && styles.hidden]}>
@@ -37,48 +38,6 @@ export function CharacterScreen() {
         <LeaderboardTab />
       </View>
     </Screen>
-  );
-}
-
-function TabBar({
-  selected,
-  onSelect,
-}: {
-  selected: CharacterTab;
-  onSelect: (tab: CharacterTab) => void;
-}) {
-  const strings = useAppStrings();
-  const theme = useAppTheme();
-  return (
-    <View accessibilityRole="tablist" style={styles.tabBar}>
-      {tabs.map((tab) => {
-        const active = tab === selected;
-        const label = strings.get(tab as TextKey);
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            accessibilityLabel={label}
-            onPress={() => onSelect(tab)}
-            style={[
-              styles.tab,
-              active && { borderBottomColor: theme.colors.primary, borderBottomWidth: 2 },
-            ]}
-          >
-            <Text
-              style={[
-                theme.app.text.bodyMedium,
-                { color: active ? theme.colors.primary : theme.app.colors.textMuted },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -170,8 +129,6 @@ function LeaderboardTab() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   summary: { paddingHorizontal: 16, paddingVertical: 10 },
   page: { flex: 1 },
   hidden: { display: 'none' },

@@ -3,7 +3,7 @@ import { Screen } from '../../../core/theme/components';
 import { BuddyTab } from './buddy_tab';
 import { LessonsTab } from './lessons_tab';
 import { ReviewTab } from './review_tab';
-import { TabbedPages } from './tab_strip';
+import { TabbedPages } from '../../../core/theme/components/tab_strip';
 
 const tabs = ['studioLessons', 'studioReview', 'studioBuddy'] as const;
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactElement, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { openExternalLink } from '../../../core/files/external_link';
@@ -19,6 +19,7 @@ import {
   useShowNotice,
   useShown,
 } from '../../../core/theme/components';
+import { TabBar } from '../../../core/theme/components/tab_strip';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { libraryProvider, useReservationActions } from '../data/library_loads';
@@ -47,50 +48,6 @@ const emptyTexts: Record<LibraryTab, TextKey> = {
   reservations: 'noReservations',
   catalog: 'noLibraryBooks',
 };
-
-function LibraryTabs({
-  selected,
-  onSelect,
-}: {
-  selected: LibraryTab;
-  onSelect: (tab: LibraryTab) => void;
-}) {
-  const strings = useAppStrings();
-  const theme = useAppTheme();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { borderColor: theme.app.colors.border }]}
-    >
-      {tabs.map((tab) => {
-        const active = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            accessibilityLabel={strings.get(tab)}
-            onPress={() => onSelect(tab)}
-            style={[
-              styles.tab,
-              active && { borderBottomColor: theme.colors.primary, borderBottomWidth: 2 },
-            ]}
-          >
-            <Text
-              style={[
-                theme.app.text.bodyMedium,
-                { color: active ? theme.colors.primary : theme.app.colors.textMuted },
-              ]}
-            >
-              {strings.get(tab)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
 
 function Metric({ value, label }: { value: string | null; label: string }) {
   const theme = useAppTheme();
@@ -335,7 +292,7 @@ export function LibraryScreen() {
 
   return (
     <Screen title={strings.get('library')} back scroll={false} padding={0}>
-      <LibraryTabs selected={tab} onSelect={setTab} />
+      <TabBar tabs={tabs} selected={tab} onSelect={setTab} />
       {tabs.map((page) => (
         // Every page stays mounted, so that each keeps its scroll position across tab changes.
         <View key={page} style={[styles.page, page !== tab && styles.hidden]}>
@@ -355,14 +312,6 @@ export function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    paddingHorizontal: spacing.sm,
-  },
   page: { flex: 1 },
   hidden: { display: 'none' },
   metrics: {

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
-import { spacing } from '../../../core/theme/spacing';
+import { type TextKey, useAppStrings } from '../../locale/app_strings';
+import { useAppTheme } from '../app_theme';
+import { spacing } from '../spacing';
 
-/** A row of tabs under a title bar, the selected one underlined. */
-function TabBar<Tab extends TextKey>({
+/** A row of tabs under a title bar, the selected one underlined; each tab's label is a text key. */
+export function TabBar<Tab extends TextKey>({
   tabs,
   selected,
   onSelect,
