@@ -21,21 +21,16 @@ import {
 import { spacing } from '../../../core/theme/spacing';
 import {
   teacherAssignmentsProvider,
-  teacherClassesProvider,
   useDeleteAssignment,
   useReloadAssignments,
-  useReloadClasses,
 } from '../data/teacher_repository';
 import { type TeacherAssignment } from '../domain/teacher_models';
 import { AssignmentDialog } from './assignment_dialog';
-import { classInUse } from './teacher_attendance_screen';
-import { LoadGate } from './workspace_views';
+import { ClassesGate } from './workspace_views';
 
 /** The assignments tab of a teacher: one class's assignments, created, edited and deleted. */
 export function TeacherAssignmentsScreen() {
   const strings = useAppStrings();
-  const classes = useAtomValue(teacherClassesProvider);
-  const reloadClasses = useReloadClasses();
   const deleteAssignment = useDeleteAssignment();
   const notice = useShowNotice();
   const shown = useShown();
@@ -64,14 +59,8 @@ export function TeacherAssignmentsScreen() {
 
   return (
     <View style={styles.fill}>
-      <LoadGate
-        load={classes}
-        errorText={strings.get('teacherClassesLoadFailed')}
-        onRetry={() => void reloadClasses()}
-        emptyText={strings.get('noClasses')}
-      >
-        {(list) => {
-          const current = classInUse(list, chosenClass);
+      <ClassesGate chosenClass={chosenClass}>
+        {(list, current) => {
           return (
             <>
               <View style={styles.bar}>
@@ -98,7 +87,7 @@ export function TeacherAssignmentsScreen() {
             </>
           );
         }}
-      </LoadGate>
+      </ClassesGate>
       {editor.isOpen && editing !== null && (
         <AssignmentDialog
           classId={editing.classId}

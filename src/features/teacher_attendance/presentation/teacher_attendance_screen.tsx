@@ -17,9 +17,7 @@ import {
 import { spacing } from '../../../core/theme/spacing';
 import {
   dayValue,
-  teacherClassesProvider,
   teacherRosterProvider,
-  useReloadClasses,
   useReloadRoster,
   useTeacherRepository,
 } from '../data/teacher_repository';
@@ -27,15 +25,9 @@ import { addDays, attendanceDaysBack, clampDay, rosterStatuses } from '../domain
 import {
   type AttendanceRoster,
   type RosterStudent,
-  type TeacherClass,
   attendanceStatuses,
 } from '../domain/teacher_models';
-import { CentredText, DayPickerDialog, LoadGate } from './workspace_views';
-
-/** The class in use: the chosen one while the list has it, else the first. */
-export function classInUse(classes: readonly TeacherClass[], chosen: number | null): TeacherClass {
-  return classes.find((item) => item.id === chosen) ?? classes[0];
-}
+import { CentredText, ClassesGate, DayPickerDialog, LoadGate } from './workspace_views';
 
 /** Each student once, at the first place the roster lists them. */
 function uniqueStudents(roster: AttendanceRoster): RosterStudent[] {
@@ -46,8 +38,6 @@ function uniqueStudents(roster: AttendanceRoster): RosterStudent[] {
 /** The attendance tab of a teacher: one class, one day, the whole roster saved at once. */
 export function TeacherAttendanceScreen() {
   const strings = useAppStrings();
-  const classes = useAtomValue(teacherClassesProvider);
-  const reloadClasses = useReloadClasses();
   const [chosenClass, setChosenClass] = useState<number | null>(null);
   const [day, setDay] = useState(() => new Date());
   const picker = useDialogResult<Date>();
@@ -64,14 +54,8 @@ export function TeacherAttendanceScreen() {
 
   return (
     <View style={styles.fill}>
-      <LoadGate
-        load={classes}
-        errorText={strings.get('teacherClassesLoadFailed')}
-        onRetry={() => void reloadClasses()}
-        emptyText={strings.get('noClasses')}
-      >
-        {(list) => {
-          const current = classInUse(list, chosenClass);
+      <ClassesGate chosenClass={chosenClass}>
+        {(list, current) => {
           return (
             <>
               <View style={styles.bar}>
@@ -99,7 +83,7 @@ export function TeacherAttendanceScreen() {
             </>
           );
         }}
-      </LoadGate>
+      </ClassesGate>
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
@@ -19,12 +18,7 @@ import {
   useShown,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
-import {
-  dayValue,
-  teacherClassesProvider,
-  useReloadClasses,
-  useTeacherRepository,
-} from '../data/teacher_repository';
+import { dayValue, useTeacherRepository } from '../data/teacher_repository';
 import {
   addDays,
   clampDay,
@@ -36,8 +30,7 @@ import {
   scoresOf,
 } from '../domain/teacher_forms';
 import { type GradeRoster, type GradeRosterStudent } from '../domain/teacher_models';
-import { classInUse } from './teacher_attendance_screen';
-import { CentredText, DayPickerDialog, type DayRange, LoadGate } from './workspace_views';
+import { CentredText, ClassesGate, DayPickerDialog, type DayRange } from './workspace_views';
 
 export const gradeTypes = ['assignment', 'quiz', 'exam', 'final', 'project'] as const;
 
@@ -56,8 +49,6 @@ interface LoadedSheet {
 /** The grades tab of a teacher: one class, one assessment, every score saved at once. */
 export function TeacherGradesScreen() {
   const strings = useAppStrings();
-  const classes = useAtomValue(teacherClassesProvider);
-  const reloadClasses = useReloadClasses();
   const repository = useTeacherRepository();
   const notice = useShowNotice();
   const shown = useShown();
@@ -125,14 +116,8 @@ export function TeacherGradesScreen() {
 
   return (
     <View style={styles.fill}>
-      <LoadGate
-        load={classes}
-        errorText={strings.get('teacherClassesLoadFailed')}
-        onRetry={() => void reloadClasses()}
-        emptyText={strings.get('noClasses')}
-      >
-        {(list) => {
-          const current = classInUse(list, chosenClass);
+      <ClassesGate chosenClass={chosenClass}>
+        {(list, current) => {
           let body;
           if (loading) body = <SkeletonLoader rows={4} />;
           else if (loadFailed) {
@@ -207,7 +192,7 @@ export function TeacherGradesScreen() {
             </>
           );
         }}
-      </LoadGate>
+      </ClassesGate>
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -14,6 +15,8 @@ import {
   SkeletonLoader,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
+import { teacherClassesProvider, useReloadClasses } from '../data/teacher_repository';
+import { type TeacherClass } from '../domain/teacher_models';
 import { addDays, clampDay, sameDay, startOfDay } from '../domain/teacher_forms';
 
 /**
@@ -229,3 +232,31 @@ const styles = StyleSheet.create({
   },
   day: { borderRadius: 20 },
 });
+
+/** The class the teacher chose, or the first while the choice is not (or no longer) in the list. */
+export function classInUse(classes: readonly TeacherClass[], chosen: number | null): TeacherClass {
+  return classes.find((item) => item.id === chosen) ?? classes[0];
+}
+
+/** The states of the teacher's classes, then the page for the list and the class in use. */
+export function ClassesGate({
+  chosenClass,
+  children,
+}: {
+  chosenClass: number | null;
+  children: (classes: readonly TeacherClass[], current: TeacherClass) => ReactNode;
+}) {
+  const strings = useAppStrings();
+  const classes = useAtomValue(teacherClassesProvider);
+  const reloadClasses = useReloadClasses();
+  return (
+    <LoadGate
+      load={classes}
+      errorText={strings.get('teacherClassesLoadFailed')}
+      onRetry={() => void reloadClasses()}
+      emptyText={strings.get('noClasses')}
+    >
+      {(list) => children(list, classInUse(list, chosenClass))}
+    </LoadGate>
+  );
+}
