@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const iconSetsOnly = {
+  name: '@expo/vector-icons',
+  message: "Import the one set: '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -11,12 +16,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one set: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
+          paths: [iconSetsOnly],
         },
       ],
     },
@@ -37,6 +37,34 @@ module.exports = defineConfig([
               target: './src/core',
               from: ['./src/app', './src/features'],
               message: 'The core stands on its own: it imports nothing of the app or its features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens are made of the core's parts, which carry the theme, the text direction of server
+    // texts and the tooltip of icon buttons; the bare platform and toolkit parts would skip them.
+    files: ['src/features/**/*.tsx'],
+    ignores: ['src/features/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            iconSetsOnly,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                'Use AppText for interface texts and ServerText, ServerSpan, LabelValue or DetailLine for server texts (core/theme/components).',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'IconButton', 'Dialog'],
+              message:
+                'Use AppText or ServerText, AppIconButton (tooltip and name from one text key) and AppDialog (core/theme/components).',
             },
           ],
         },

@@ -73,10 +73,8 @@ describe('serverFileUrl', () => {
     ['mobile/files/5/download', `${demoApiRoot}/mobile/files/5/download`],
     ['/mobile/files/5/download?inline=1', `${demoApiRoot}/mobile/files/5/download?inline=1`],
     [`${demoApiRoot}/mobile/files/5`, `${demoApiRoot}/mobile/files/5`],
-    [
-      'https://demo.pelmora.invalid/storage/books/1.pdf',
-      'https://demo.pelmora.invalid/storage/books/1.pdf',
-    ],
+    ['/mobile/files/report..final.pdf', `${demoApiRoot}/mobile/files/report..final.pdf`],
+    ['/mobile/files/5?next=../x', `${demoApiRoot}/mobile/files/5?next=../x`],
   ])('accepts %j as %j', (path, url) => {
     expect(serverFileUrl(path, demoApiRoot)).toBe(url);
   });
@@ -95,6 +93,31 @@ describe('serverFileUrl', () => {
     'blob:https://demo.pelmora.invalid/6b1f0c2e',
     '',
     '   ',
+    // Paths that walk out of the API root, in every spelling.
+    '../x',
+    './x',
+    '../../admin/export',
+    '/mobile/files/1/../../../../etc/passwd',
+    'mobile/files/1/..',
+    '%2e%2e/x',
+    '%2E%2E/admin/export',
+    '.%2e/x',
+    '%252e%252e/x',
+    'mobile%2f..%2fx',
+    '..\\x',
+    'mobile\\..\\x',
+    '%5c..%5cx',
+    'https://demo.pelmora.invalid/x',
+    'https://demo.pelmora.invalid/api/v10/x',
+    'https://demo.pelmora.invalid/api/v1/../x',
+    'https://demo.pelmora.invalid/storage/books/1.pdf',
+    '/mobile/files/%00',
+    '/mobile/files/1\nx',
+    '%zz',
+    7,
+    { x: 1 },
+    ['/mobile/files/1'],
+    null,
   ])('refuses %j', (path) => {
     expect(() => serverFileUrl(path, demoApiRoot)).toThrow(new ApiException(refusedFileMessage));
   });

@@ -16,21 +16,54 @@ export function cleanFileName(name: string): string {
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
+/** The text after every percent-encoding is undone (a doubly encoded "%252e" included). */
+function fullyDecoded(text: string): string | null {
+  let current = text;
+  for (let round = 0; round < 4; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return null;
+}
+
+/** A "." or ".." segment, or a backslash, in a path (a query or fragment does not count). */
+function walksPath(decoded: string): boolean {
+  const path = decoded.split(/[?#]/, 1)[0];
+  return (
+    path.includes('\\') || path.split('/').some((segment) => segment === '.' || segment === '..')
+  );
+}
+
 /**
- * The address of a server path: a path relative to the API root, or an absolute https address
- * on the API root's own origin. Anything else (another host, plain http, a "blob:" address) is
- * refused; the API client refuses other origins as well.
+ * The address of a server file path: a text that stays under the API root once every dot
+ * segment, backslash and percent-encoding is taken into account. It is relative to the API root,
+ * or an absolute https address under the root on its own origin. Anything else (not a text,
+ * "../x", "%2e%2e/x", "..\\x", another path of the same host, another host, plain http, a
+ * "blob:" address) is refused before anything is sent.
  */
-export function serverFileUrl(path: string, apiRoot: string): string {
+export function serverFileUrl(path: unknown, apiRoot: string): string {
+  if (typeof path !== 'string') throw new ApiException(refusedFileMessage);
   const root = new URL(apiRoot);
   const trimmed = path.trim();
-  if (trimmed === '') throw new ApiException(refusedFileMessage);
+  const decoded = fullyDecoded(trimmed);
+
+  if (trimmed === '' || decoded === null || /[\u0000-\u001f\u007f]/.test(decoded)) {
+    throw new ApiException(refusedFileMessage);
+  }
+  if (walksPath(decoded)) throw new ApiException(refusedFileMessage);
+  const rootPath = `${root.pathname.replace(/\/+$/, '')}/`;
   let url: URL;
   try {
     url =
-      schemePattern.test(trimmed) || /^[\\/]{2}/.test(trimmed)
-        ? new URL(trimmed, root)
-        : new URL(`${root.href.replace(/\/+$/, '')}/${trimmed.replace(/^[\\/]+/, '')}`);
+      schemePattern.test(trimmed) || trimmed.startsWith('//')
+        ? new URL(trimmed)
+        : new URL(`${root.origin}${rootPath}${trimmed.replace(/^\/+/, '')}`);
   } catch {
     throw new ApiException(refusedFileMessage);
   }
@@ -38,11 +71,17 @@ export function serverFileUrl(path: string, apiRoot: string): string {
     url.protocol !== 'https:' ||
     url.origin !== root.origin ||
     url.username !== '' ||
-    url.password !== ''
+    url.password !== '' ||
+    !url.pathname.startsWith(rootPath)
   ) {
     throw new ApiException(refusedFileMessage);
   }
   return url.href;
+}
+
+/** A server's file path member as the opener takes it: a non-empty text, or null. */
+export function serverFilePath(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 const isArrayBuffer = (value: unknown): value is ArrayBuffer =>
@@ -73,7 +112,7 @@ export class PrivateFileOpener {
     private readonly viewer: FileViewer = platformFileViewer,
   ) {}
 
-  async downloadAndOpen(path: string, fileName: string): Promise<void> {
+  async downloadAndOpen(path: unknown, fileName: string): Promise<void> {
     const url = serverFileUrl(path, this.apiClient.baseUrl);
     const directory = this.viewer.temporaryDirectory().replace(/\/+$/, '');
     const name = cleanFileName(fileName);

@@ -66,11 +66,10 @@ export function parseTypedInteger(text: string, options: TypedNumberOptions = {}
 }
 
 /**
- * An id that goes into a request path: a finite number, cut to an integer; null for anything
- * else (null, a text, NaN, Infinity), so that the caller sends nothing rather than ".../null"
- * or ".../NaN".
+ * An id that goes into a request path: a positive safe integer, or null for anything else (a
+ * fraction, zero, a negative number, 1e21, a text, null), so that the caller offers no action
+ * rather than sending ".../null", ".../-11" or the request of another record (501.5 is not 501).
  */
 export function pathId(value: unknown): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return withoutNegativeZero(Math.trunc(value));
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }

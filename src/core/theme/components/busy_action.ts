@@ -39,3 +39,32 @@ export function useBusyAction() {
 
   return { busy, run, shown };
 }
+
+/**
+ * One action at a time per record (a card's button): `run(key, action)` ignores a call for a key
+ * whose action is still going, while other records' actions run on their own; `isBusy(key)`
+ * tells that card to show it.
+ */
+export function useBusyKeys<K extends string | number>() {
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<K>>(() => new Set());
+  const running = useRef(new Set<K>());
+  const shown = useShown();
+
+  const run = useCallback(
+    async (key: K, action: () => Promise<void>) => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      setBusyKeys(new Set(running.current));
+      try {
+        await action();
+      } finally {
+        running.current.delete(key);
+        if (shown.current) setBusyKeys(new Set(running.current));
+      }
+    },
+    [shown],
+  );
+
+  const isBusy = useCallback((key: K) => busyKeys.has(key), [busyKeys]);
+  return { isBusy, run, shown };
+}

@@ -105,6 +105,15 @@ describe('SkeletonLoader', () => {
   });
 });
 
+/** The background of the nearest view around a label that has one. */
+function chipBackground(label: ReturnType<typeof screen.getByText>) {
+  for (let node = label.parent; node !== null; node = node.parent) {
+    const background = flat(node.props.style)?.backgroundColor;
+    if (background !== undefined) return background;
+  }
+  return undefined;
+}
+
 describe('StatusChip', () => {
   it.each(['light', 'dark'] as const)('shows orangeSolid as white on orange in %s', (mode) => {
     renderWithProviders(<StatusChip label="Live" tone={ChipTone.orangeSolid} />, {
@@ -112,7 +121,7 @@ describe('StatusChip', () => {
     });
     const label = screen.getByText('Live');
     expect(flat(label.props.style).color).toBe('#FFFFFF');
-    expect(flat(label.parent?.parent?.props.style).backgroundColor).toBe('#F58A1FFF');
+    expect(chipBackground(label)).toBe('#F58A1FFF');
   });
 
   it.each<[ChipTone, AppColorName, AppColorName]>([
@@ -124,9 +133,7 @@ describe('StatusChip', () => {
     renderWithProviders(<StatusChip label="Status" tone={tone} />, { themeMode: 'dark' });
     const label = screen.getByText('Status');
     expect(flat(label.props.style).color).toBe(AppColors.dark[text]);
-    expect(flat(label.parent?.parent?.props.style).backgroundColor).toBe(
-      AppColors.dark[background],
-    );
+    expect(chipBackground(label)).toBe(AppColors.dark[background]);
   });
 });
 

@@ -31,11 +31,21 @@ export {
   useShowNotices,
 } from './notice_host';
 export { AppTextField, type AppTextFieldProps, fieldIcon } from './app_text_field';
-export { useBusyAction, useShown } from './busy_action';
+export { useBusyAction, useBusyKeys, useShown } from './busy_action';
 export { FilledButton, type FilledButtonProps } from './filled_button';
 export { useButtonDirection } from './button_direction';
 export { FittedText } from './fitted_text';
-export { ServerText, Unbroken } from './server_text';
+export {
+  AppText,
+  type AppTextProps,
+  DetailLine,
+  LabelValue,
+  ServerSpan,
+  ServerText,
+  type TextVariant,
+  Unbroken,
+} from './server_text';
+export { AppIconButton, type AppIconButtonProps } from './app_icon_button';
 export { AppSelect, type AppSelectProps, type SelectOption } from './app_select';
 export { DirectionalIcon, type DirectionalIconName } from './directional_icon';
 export { ListRow, type ListRowProps } from './list_row';

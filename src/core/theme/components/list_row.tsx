@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
-import { type AccessibilityRole, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityRole, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../app_theme';
 import { spacing } from '../spacing';
 import { type AppIcon, AppIconView } from './app_icon';
 import { DirectionalIcon } from './directional_icon';
+import { ServerText } from './server_text';
 
 export interface ListRowProps {
   title: string;
@@ -44,9 +45,11 @@ export function ListRow({
     <View style={styles.row}>
       {icon !== undefined && <AppIconView icon={icon} size={24} color={iconColor ?? muted} />}
       <View style={styles.texts}>
-        <Text style={theme.app.text.bodyLarge}>{title}</Text>
-        {subtitle !== undefined && (
-          <Text style={[theme.app.text.bodyMedium, { color: muted }]}>{subtitle}</Text>
+        <ServerText variant="bodyLarge">{title}</ServerText>
+        {subtitle !== undefined && subtitle !== '' && (
+          <ServerText variant="bodyMedium" color={muted}>
+            {subtitle}
+          </ServerText>
         )}
       </View>
       {end}

@@ -117,7 +117,8 @@ describe('ListRow', () => {
       { locale: 'ar' },
     );
     const row = screen.getByRole('button', { name: 'Change password' });
-    expect(within(row).getByText('Last changed')).toBeOnTheScreen();
+    // In the right-to-left interface the English subtitle keeps its own direction.
+    expect(within(row).getByText(/^\u2066?Last changed\u2069?$/)).toBeOnTheScreen();
     expect(glyphs()).toEqual(['password', 'chevron-left']);
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);

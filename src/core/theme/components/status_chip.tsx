@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type AppColors, brandOrange, fixedColors } from '../app_colors';
 import { figtree } from '../app_fonts';
 import { useAppColors } from '../app_theme';
+import { ServerText } from './server_text';
 
 export enum ChipTone {
   neutral = 'neutral',
@@ -39,7 +40,7 @@ export function StatusChip({ label, tone }: { label: string; tone: ChipTone }) {
   const { background, text } = chipToneColors(tone, useAppColors());
   return (
     <View style={[styles.chip, { backgroundColor: background }]}>
-      <Text style={[styles.label, { color: text }]}>{label}</Text>
+      <ServerText style={[styles.label, { color: text }]}>{label}</ServerText>
     </View>
   );
 }

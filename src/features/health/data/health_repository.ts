@@ -11,7 +11,7 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { type HealthData, healthDataFromJson } from '../domain/health_data';
-import { parseOrderedJson, stringifyOrderedJson } from '../domain/ordered_json';
+import { parseOrderedJson, stringifyOrderedJson } from '../../../core/json/ordered_json';
 
 /** Reads answer bodies, error bodies included, keeping each object's member order. */
 function orderedBody(data: unknown): unknown {

@@ -1,5 +1,5 @@
 import { type JsonMap, isJsonMap, mapsOf, textOf } from '../../../core/json/json_reading';
-import { orderedEntries } from './ordered_json';
+import { orderedEntries } from '../../../core/json/ordered_json';
 
 /** One of the school's health records of the student. */
 export interface HealthRecord {

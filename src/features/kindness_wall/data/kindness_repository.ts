@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { dataMapOf, sendForServerText, sendRequest } from '../../../core/api/requests';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
-import { parseOrderedJson } from '../../health/domain/ordered_json';
+import { parseOrderedJson } from '../../../core/json/ordered_json';
 import { type KindnessWall, kindnessWallOf } from '../domain/kindness';
 
 /** Reads answer bodies keeping each object's member order (the templates are shown in it). */

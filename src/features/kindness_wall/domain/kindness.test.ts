@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { type JsonMap } from '../../../core/json/json_reading';
-import { parseOrderedJson } from '../../health/domain/ordered_json';
+import { parseOrderedJson } from '../../../core/json/ordered_json';
 import { canSend, kindnessWallOf, noteByline, preselection } from './kindness';
 
 const wallOfText = (text: string) => kindnessWallOf(parseOrderedJson(text) as JsonMap);

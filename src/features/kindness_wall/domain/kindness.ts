@@ -6,7 +6,7 @@ import {
   textOf,
   wholeNumberOf,
 } from '../../../core/json/json_reading';
-import { orderedEntries } from '../../health/domain/ordered_json';
+import { orderedEntries } from '../../../core/json/ordered_json';
 
 export interface KindNote {
   readonly message: string;
