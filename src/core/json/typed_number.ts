@@ -66,6 +66,15 @@ export function parseTypedInteger(text: string, options: TypedNumberOptions = {}
 }
 
 /**
+ * The whole part of a numeric id, for matching records (a notification's target against a
+ * list): null for anything that is not a finite number.
+ */
+export function wholeId(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  return withoutNegativeZero(Math.trunc(value));
+}
+
+/**
  * An id that goes into a request path: a positive safe integer, or null for anything else (a
  * fraction, zero, a negative number, 1e21, a text, null), so that the caller offers no action
  * rather than sending ".../null", ".../-11" or the request of another record (501.5 is not 501).

@@ -1,14 +1,14 @@
 import { type JsonMap } from '../json/json_reading';
-import { pathId } from '../json/typed_number';
+import { wholeId } from '../json/typed_number';
 
 /** Reads a record's id: a number cut to an integer, or null when it has none. */
 export type IdOf<T> = (record: T) => number | null;
 
 /** The "id" member of a server object, as a number cut to an integer, or null. */
-export const jsonIdOf: IdOf<JsonMap> = (record) => pathId(record['id']);
+export const jsonIdOf: IdOf<JsonMap> = (record) => wholeId(record['id']);
 
 function targetOf(targetId: number | null | undefined): number | null {
-  return targetId === null || targetId === undefined ? null : pathId(targetId);
+  return targetId === null || targetId === undefined ? null : wholeId(targetId);
 }
 
 /**
@@ -23,7 +23,7 @@ export function isTarget<T>(
   const target = targetOf(targetId);
   if (target === null) return false;
   const id = idOf(record);
-  return id !== null && pathId(id) === target;
+  return id !== null && wholeId(id) === target;
 }
 
 /**
