@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,7 +17,11 @@ import {
   SkeletonLoader,
 } from '../../../core/theme/components';
 import { readableWidth, spacing } from '../../../core/theme/spacing';
-import { teacherClassesProvider, useReloadClasses } from '../data/teacher_repository';
+import {
+  teacherClassesProvider,
+  useClassListAnswers,
+  useReloadClasses,
+} from '../data/teacher_repository';
 import { type TeacherClass } from '../domain/teacher_models';
 import { addDays, clampDay, sameDay, startOfDay } from '../domain/teacher_forms';
 
@@ -231,14 +235,20 @@ export function classInUse(classes: readonly TeacherClass[], chosen: number | nu
 }
 
 /**
- * The load with its data held back until the server has answered it while the page is open. A
- * list kept from an earlier page (another tab's, or an offline copy) only shows once its reload
- * has answered, so that nothing is asked of a class that the new list may no longer have. Once
- * shown, a later reload keeps it on screen.
+ * The class list with its data held back until the server has answered it while the page is
+ * open. A list kept from an earlier page (another tab's) only shows once its reload has answered,
+ * so that nothing is asked of a class that the new list may no longer have. Once shown, a later
+ * reload keeps it on screen.
  */
-function useAnsweredLoad<T>(load: LoadResult<T>): LoadResult<T> {
+function useAnsweredClasses(): LoadResult<TeacherClass[]> {
+  const load = useAtomValue(teacherClassesProvider);
+  const answers = useClassListAnswers();
+  const [before] = useState(answers.count);
   const [answered, setAnswered] = useState(false);
-  const answeredNow = load.data !== undefined && !load.isFetching && !load.isError;
+  const { askAgain } = answers;
+  useEffect(askAgain, [askAgain]);
+  const answeredNow =
+    load.data !== undefined && !load.isFetching && !load.isError && answers.count() > before;
   if (answeredNow && !answered) setAnswered(true);
   return answered || answeredNow ? load : { ...load, data: undefined };
 }
@@ -255,7 +265,7 @@ export function ClassesGate({
   children: (classes: readonly TeacherClass[], current: TeacherClass) => ReactNode;
 }) {
   const strings = useAppStrings();
-  const classes = useAnsweredLoad(useAtomValue(teacherClassesProvider));
+  const classes = useAnsweredClasses();
   const reloadClasses = useReloadClasses();
   return (
     <LoadGate
