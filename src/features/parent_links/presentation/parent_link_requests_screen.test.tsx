@@ -1,7 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { type ReactTestInstance } from 'react-test-renderer';
 import { HttpResponse, http } from 'msw';
 
 import { parentLinks } from '../../../../demo/features/parent_links/handlers';
@@ -11,7 +10,8 @@ import { ParentLinkRequestsScreen } from './parent_link_requests_screen';
 
 const reviewed = 'The link request was reviewed.';
 /** The text an element shows, its nested texts included. */
-const shownText = (node: ReactTestInstance | string): string =>
+type Shown = string | { children: Shown[] };
+const shownText = (node: Shown): string =>
   typeof node === 'string' ? node : node.children.map(shownText).join('');
 
 const reviewFailed = 'Could not review this request. Try again.';
@@ -53,7 +53,7 @@ describe('the list', () => {
     // An Arabic name in an English interface sits in its own direction's isolate.
     expect(screen.getByText(/^\u2067?رانيا محمود\u2069?$/)).toBeTruthy();
     // 09:12 UTC is 12:12 in Baghdad, the tests' time zone; Rania's request has no time.
-    const dates = screen.getAllByText(/^Requested: /).map(shownText);
+    const dates = screen.getAllByText(/^Requested: /).map((t) => shownText(t as Shown));
     expect(dates.map((d) => d.replace(/\s/g, ' '))).toEqual([
       'Requested: Mar 10, 2026 12:12 PM',
       'Requested: Mar 11, 2026 10:45 AM',
