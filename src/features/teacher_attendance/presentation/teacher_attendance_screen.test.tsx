@@ -228,6 +228,26 @@ describe('TeacherAttendanceScreen', () => {
   });
 });
 
+describe('a long roster', () => {
+  it('shows the first of 10,000 students within a second and draws only a screenful', async () => {
+    const students = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 5000 + i,
+      name: `Student ${i + 1}`,
+      student_number: `S-${5000 + i}`,
+    }));
+    server.use(
+      http.get(api('/mobile/teacher/classes/:id/attendance'), () =>
+        ok({ class: { id: 11 }, date: today(), students }),
+      ),
+    );
+    await renderScreen(<TeacherAttendanceScreen />, { as: 'teacher' });
+    const started = Date.now();
+    expect(await screen.findByText('Student 1')).toBeOnTheScreen();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.queryAllByText(/^Student \d+$/).length).toBeLessThan(100);
+  });
+});
+
 describe('the attendance tab', () => {
   it("the shell's refresh rebuilds the roster, keeping choices of students still on it", async () => {
     setWindowWidth(412);
