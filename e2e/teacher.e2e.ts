@@ -121,7 +121,7 @@ describe("the teacher's workspace", () => {
   it('grades a submission: the feedback survives a failed save and the next try succeeds', async () => {
     const page = await openAsTeacher();
     await openTab(page, 'Assignments');
-    await page.getByRole('button', { name: 'More actions: Lab report: pendulum' }).click();
+    await page.getByRole('button', { name: 'More actions Lab report: pendulum' }).click();
     await page.getByRole('menuitem', { name: /Review submissions/ }).click();
     await page.getByRole('button', { name: 'Rana Mahmoud' }).click();
     const dialog = page.getByRole('dialog', { name: 'Grade work: Rana Mahmoud' });

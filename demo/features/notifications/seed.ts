@@ -159,6 +159,8 @@ const perUser: Record<number, Draft[]> = {
         reference_type: `${models}BehaviorRecord`,
         reference_id: 55,
         is_read: true,
+        // About Omar, while the parent's home page opens on Lina.
+        data: { student_id: 102 },
       },
     ),
     note(

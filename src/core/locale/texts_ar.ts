@@ -440,6 +440,7 @@ export const arabicTexts: Record<TextKey, string> = {
   messageThreadLoadFailed: 'تعذّر تحميل هذه المحادثة.',
   messageFormInvalid: 'اختر المستلم والموضوع، ثم أضف رسالة أو مرفقًا.',
   messageSendFailed: 'تعذّر إرسال الرسالة. حاول مرة أخرى.',
+  replyAlreadySent: 'كان ردّك قد أُرسل من قبل.',
   messageFileSizeLimit: 'يجب ألا يتجاوز حجم كل مرفق 10 ميغابايت.',
   messageFileCountLimit: 'يمكنك إرفاق خمسة ملفات كحد أقصى.',
   filePickFailed: 'تعذّر اختيار الملف. حاول مرة أخرى.',

@@ -439,6 +439,7 @@ const english = {
   messageThreadLoadFailed: 'Could not load this conversation.',
   messageFormInvalid: 'Choose a recipient and subject, then add a message or attachment.',
   messageSendFailed: 'Could not send the message. Try again.',
+  replyAlreadySent: 'Your reply had already been sent.',
   messageFileSizeLimit: 'Each attachment must be 10 MB or smaller.',
   messageFileCountLimit: 'You can attach up to five files.',
   filePickFailed: 'Could not select the file. Try again.',

@@ -446,6 +446,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   messageThreadLoadFailed: 'نەتوانرا ئەم گفتوگۆیە بار بکرێت.',
   messageFormInvalid: 'وەرگر و بابەت هەڵبژێرە، پاشان نامە یان هاوپێچێک زیاد بکە.',
   messageSendFailed: 'نەتوانرا نامەکە بنێردرێت. دووبارە هەوڵ بدەرەوە.',
+  replyAlreadySent: 'وەڵامەکەت پێشتر نێردرابوو.',
   messageFileSizeLimit: 'هەر هاوپێچێک دەبێت 10 مێگابایت یان کەمتر بێت.',
   messageFileCountLimit: 'دەتوانیت تا پێنج فایل هاوپێچ بکەیت.',
   filePickFailed: 'نەتوانرا فایلەکە هەڵبژێردرێت. دووبارە هەوڵ بدەرەوە.',

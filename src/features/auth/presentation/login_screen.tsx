@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, IconButton, Text } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -24,10 +24,12 @@ import {
 } from '../../../core/theme/app_colors';
 import { AppTheme, useAppColors } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
   AppMenu,
+  AppText,
   AppTextField,
   FilledButton,
-  Tooltip,
+  ServerSpan,
   fieldIcon,
   useBusyAction,
   useShowNotice,
@@ -56,7 +58,6 @@ export function validateSignIn(email: string, password: string): SignInErrors {
 
 /** The language menu; its labels are the languages' own names, never translated. */
 function LanguageButton() {
-  const strings = useAppStrings();
   const locales = useLocaleController();
   const [open, setOpen] = useState(false);
   return (
@@ -65,14 +66,13 @@ function LanguageButton() {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Tooltip title={strings.get('language')}>
-          <IconButton
-            icon={({ size }) => <MaterialIcons name="language" size={size} color={white} />}
-            accessibilityLabel={strings.get('language')}
-            style={styles.languageButton}
-            onPress={() => setOpen(true)}
-          />
-        </Tooltip>
+        <AppIconButton
+          icon="language"
+          label="language"
+          iconColor={white}
+          style={styles.languageButton}
+          onPress={() => setOpen(true)}
+        />
       }
     >
       {appLocales.map((code) => (
@@ -167,13 +167,13 @@ export function LoginScreen() {
               accessibilityLabel={strings.get('appName')}
             />
           </View>
-          <Text
+          <AppText
             style={[styles.welcome, AppTheme.display(locale, white, 38, 1.04)]}
             accessibilityRole="header"
           >
             {strings.get('welcome')}
-          </Text>
-          <Text style={styles.subtitle}>{strings.get('subtitle')}</Text>
+          </AppText>
+          <AppText style={styles.subtitle}>{strings.get('subtitle')}</AppText>
 
           <View style={[styles.card, { backgroundColor: colors.surface }]}>
             <View>
@@ -234,7 +234,10 @@ export function LoginScreen() {
               {strings.get('forgotPassword')}
             </Button>
             {message !== null && (
-              <Text style={[styles.message, { color: colors.red }]}>{strings.value(message)}</Text>
+              // The server's sentence keeps its own direction inside the centred line.
+              <AppText style={styles.message} color={colors.red}>
+                <ServerSpan>{strings.value(message)}</ServerSpan>
+              </AppText>
             )}
             <FilledButton
               busy={busy}

@@ -5,16 +5,18 @@ import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, type RefObject, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Avatar, HelperText, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, HelperText, List, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import {
   AppSelect,
+  AppText,
   AppTextField,
   type AppTextFieldProps,
   FilledButton,
   Screen,
+  ServerSpan,
   fieldIcon,
   useBusyAction,
 } from '../../../core/theme/components';
@@ -273,7 +275,12 @@ export function RegistrationScreen() {
           autoComplete="new-password"
         />
       </View>
-      {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+      {error !== null && (
+        // The server's sentence keeps its own direction inside the centred line.
+        <AppText style={styles.error} color={theme.colors.error}>
+          <ServerSpan>{error}</ServerSpan>
+        </AppText>
+      )}
       <FilledButton
         style={styles.submit}
         contentStyle={styles.submitContent}

@@ -3,10 +3,16 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { Screen, useBusyAction, useShowNotice } from '../../../core/theme/components';
+import {
+  AppText,
+  Screen,
+  ServerSpan,
+  useBusyAction,
+  useShowNotice,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -37,10 +43,13 @@ export function VerificationPendingScreen() {
     <Screen back maxWidth={440} contentStyle={styles.centred}>
       <View style={styles.column}>
         <MaterialIcons name="mark-email-unread" size={80} color={theme.colors.primary} />
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {strings.get('checkEmail')}
-        </Text>
-        <Text style={styles.text}>{`${strings.get('verificationSent')}\n${email}`}</Text>
+        </AppText>
+        <AppText style={styles.text}>
+          {`${strings.get('verificationSent')}\n`}
+          <ServerSpan>{email}</ServerSpan>
+        </AppText>
         <Button
           mode="outlined"
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}

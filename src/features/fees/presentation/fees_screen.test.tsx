@@ -197,7 +197,7 @@ describe('FeesScreen', () => {
   });
 
   it('reports a failure that is not a request error with the general notice', async () => {
-    jest
+    const declare = jest
       .spyOn(FeeRepository.prototype, 'declarePayment')
       .mockRejectedValue(new TypeError('Cannot read properties of undefined'));
     await openFees();
@@ -206,6 +206,10 @@ describe('FeesScreen', () => {
     fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
     await screen.findByText('Something went wrong. Please try again.');
     await settle();
+    // The report was tried once and failed outside the network: no request error's text shows,
+    // and the fees are not reloaded as after a report.
+    expect(declare).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Unable to reach the server. Please try again.')).toBeNull();
     expect(requests()).toEqual([]);
   });
 

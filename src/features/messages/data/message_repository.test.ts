@@ -50,7 +50,7 @@ describe('MessageRepository.load', () => {
       [5, 'استمارة النقل', true, true],
     ]);
     expect(threads[0].replies.map((r) => r.attachments.map((a) => a.downloadPath))).toEqual([
-      ['/mobile/files/3/download', ''],
+      ['/mobile/files/3/download', null],
       [],
     ]);
     const copy = JSON.parse(storage.entries.get(cacheKey)!);

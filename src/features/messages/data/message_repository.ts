@@ -2,9 +2,21 @@ import { atom } from 'jotai';
 import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { dataMapOf, getDataList, getDataMap, request } from '../../../core/api/requests';
-import { type PickedFile } from '../../../core/files/upload_parts';
+import { ApiException } from '../../../core/api/api_exception';
+import {
+  attemptRequest,
+  dataMapOf,
+  getDataList,
+  getDataMap,
+  request,
+} from '../../../core/api/requests';
+import {
+  type PickedFile,
+  multipartBody,
+  uploadRequestOptions,
+} from '../../../core/files/upload_parts';
 import { FormatError } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 import { keyedLoad, queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedList } from '../../../core/storage/cached_load';
 import {
@@ -12,6 +24,17 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { MessageContact, MessageThread } from '../domain/message_models';
+
+/**
+ * A write that got no answer at all (a time-out, a lost connection): the school may have stored
+ * it all the same.
+ */
+export class UnansweredWriteError extends ApiException {
+  constructor(cause: ApiException) {
+    super(cause.message);
+    this.name = 'UnansweredWriteError';
+  }
+}
 
 export class MessageRepository {
   constructor(
@@ -57,20 +80,24 @@ export class MessageRepository {
     );
     // Without the new id the thread cannot be opened, so this counts as a failure even though
     // the server may have stored the message.
-    const { id } = dataMapOf(body);
-    if (typeof id !== 'number' || !Number.isFinite(id)) {
-      throw new FormatError('Expected the new message\'s "id" to be a number.');
+    const id = pathId(dataMapOf(body).id);
+    if (id === null) {
+      throw new FormatError('Expected the new message\'s "id" to be a positive whole number.');
     }
-    return Math.trunc(id);
+    return id;
   }
 
+  /** Adds a reply; a reply that got no answer fails with `UnansweredWriteError`. */
   async reply(threadId: number, message: string, files: readonly PickedFile[]): Promise<void> {
-    await request.postForm(
-      this.apiClient,
-      `/mobile/messages/${threadId}/replies`,
-      { message },
-      files,
-    );
+    const outcome = await attemptRequest(this.apiClient, {
+      method: 'POST',
+      url: `/mobile/messages/${threadId}/replies`,
+      data: await multipartBody({ message }, files, 'files[]'),
+      ...uploadRequestOptions,
+    });
+    if (outcome.ok) return;
+    if (outcome.status === 0 && !outcome.canceled) throw new UnansweredWriteError(outcome.error);
+    throw outcome.error;
   }
 }
 

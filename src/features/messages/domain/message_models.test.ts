@@ -40,7 +40,7 @@ describe('MessageThread.fromJson', () => {
           message: 'Here is the page.',
           senderId: 201,
           senderName: 'Sara Haddad',
-          attachments: [{ name: 'back.jpg', downloadPath: '' }],
+          attachments: [{ name: 'back.jpg', downloadPath: null }],
           sentAt: new Date(Date.UTC(2026, 2, 10, 15, 40)),
         },
       ],
@@ -51,7 +51,8 @@ describe('MessageThread.fromJson', () => {
 
   it('gives empty values for a thread with only an id', () => {
     expect(MessageThread.fromJson({ id: 9.5 })).toEqual({
-      id: 9,
+      // As sent: the inbox offers nothing for an id that cannot go into a path.
+      id: 9.5,
       subject: '',
       message: '',
       participantNames: [],

@@ -6,6 +6,7 @@ import {
   parseDateTime,
   textOf,
 } from '../../../core/json/json_reading';
+import { serverFilePath } from '../../../core/files/private_file_opener';
 
 /** A required numeric "id": missing or not a number fails the whole answer. */
 function requiredId(json: JsonMap, what: string): number {
@@ -16,20 +17,29 @@ function requiredId(json: JsonMap, what: string): number {
   return Math.trunc(id);
 }
 
+/** A required numeric "id", as sent (not cut to a whole number). */
+function requiredNumber(json: JsonMap, what: string): number {
+  requiredId(json, what);
+  return json.id as number;
+}
+
 const optionalWholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 
-/** A file of a message; an empty `downloadPath` means it cannot be opened. */
+/**
+ * A file of a message. Its "download_path" is kept when it is a text, for the file opener to
+ * check; without one (null, a number, an object) the file cannot be opened.
+ */
 export class MessageAttachment {
   private constructor(
     readonly name: string,
-    readonly downloadPath: string,
+    readonly downloadPath: string | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonMap): MessageAttachment {
-    return new MessageAttachment(textOf(json.name), textOf(json.download_path));
+    return new MessageAttachment(textOf(json.name), serverFilePath(json.download_path));
   }
 }
 
@@ -80,7 +90,8 @@ export class MessageThread {
 
   static fromJson(json: JsonMap): MessageThread {
     return new MessageThread(
-      requiredId(json, 'a thread'),
+      // Kept as sent: a thread whose id cannot go into a path is shown but not opened.
+      requiredNumber(json, 'a thread'),
       textOf(json.subject),
       textOf(json.message),
       listOf(json.participant_names).map((name) => textOf(name)),

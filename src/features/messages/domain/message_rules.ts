@@ -16,6 +16,29 @@ export function isOwnReply(reply: MessageReply, userId: number | null | undefine
   return reply.senderId !== null && reply.senderId === userId;
 }
 
+/** What a reply sent: its text and how many files went with it. */
+export interface SentReply {
+  readonly message: string;
+  readonly fileCount: number;
+}
+
+/**
+ * How many of the user's own replies in a thread read like `sent` (the same text, as many files).
+ * A reply that got no answer has reached the school when the reloaded thread has one more.
+ */
+export function repliesLike(
+  thread: MessageThread,
+  sent: SentReply,
+  userId: number | null | undefined,
+): number {
+  return thread.replies.filter(
+    (reply) =>
+      isOwnReply(reply, userId) &&
+      reply.message === sent.message &&
+      reply.attachments.length === sent.fileCount,
+  ).length;
+}
+
 /** The trimmed reply text, or null when there is nothing to send (no text, no files). */
 export function replyToSend(text: string, files: readonly PickedFile[]): string | null {
   const trimmed = text.trim();

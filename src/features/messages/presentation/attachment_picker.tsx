@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
+import { AppIconButton, AppText, ServerText } from '../../../core/theme/components';
 import { maxAttachments } from '../domain/attachment_rules';
 
 export interface AttachmentPickerProps {
@@ -43,19 +44,16 @@ export function AttachmentPicker({
         // The same file may be picked twice, so the position tells the rows apart.
         <View key={`${position}:${file.uri}`} style={styles.row}>
           <MaterialCommunityIcons name="file-outline" size={20} color={muted} />
-          <Text
-            style={[theme.app.text.bodyMedium, styles.name]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <ServerText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {file.name}
-          </Text>
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          </ServerText>
+          <AppIconButton
+            icon="close"
             size={18}
+            label="removeAttachment"
+            labelDetail={file.name}
             onPress={() => onRemove(position)}
             disabled={disabled}
-            accessibilityLabel={`${strings.get('removeAttachment')} ${file.name}`}
           />
         </View>
       ))}
@@ -70,7 +68,7 @@ export function AttachmentPicker({
           {strings.get('attachFiles')}
         </Button>
       )}
-      <Text style={theme.app.text.labelSmall}>{strings.get('attachmentLimit')}</Text>
+      <AppText variant="labelSmall">{strings.get('attachmentLimit')}</AppText>
     </View>
   );
 }

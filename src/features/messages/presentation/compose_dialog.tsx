@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
   AppSelect,
+  AppText,
   AppTextField,
   FilledButton,
   useBusyAction,
@@ -32,7 +32,6 @@ export const maxMessageLength = 5000;
  */
 export function ComposeDialog({ onClose }: { onClose: (threadId?: number) => void }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const showNotice = useShowNotice();
   const contacts = useAtomValue(messageContactsProvider);
   const reloadContacts = useReloadContacts();
@@ -72,7 +71,7 @@ export function ComposeDialog({ onClose }: { onClose: (threadId?: number) => voi
   } else if (contacts.isError || contacts.data === undefined) {
     content = (
       <View style={styles.column}>
-        <Text style={theme.app.text.bodyMedium}>{strings.get('messageContactsLoadFailed')}</Text>
+        <AppText>{strings.get('messageContactsLoadFailed')}</AppText>
         <Button
           mode="text"
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
@@ -84,7 +83,7 @@ export function ComposeDialog({ onClose }: { onClose: (threadId?: number) => voi
       </View>
     );
   } else if (contacts.data.length === 0) {
-    content = <Text style={theme.app.text.bodyMedium}>{strings.get('noContacts')}</Text>;
+    content = <AppText>{strings.get('noContacts')}</AppText>;
   } else {
     content = (
       <View style={styles.column}>

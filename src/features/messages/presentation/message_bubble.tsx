@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { useShowNotice, useShown } from '../../../core/theme/components';
+import { AppText, ServerText, useShowNotice, useShown } from '../../../core/theme/components';
 import { type MessageAttachment } from '../domain/message_models';
 import { bubbleTimeText } from '../domain/message_time';
 
@@ -48,8 +48,8 @@ export function MessageBubble({ label, body, mine, attachments, time }: MessageB
         },
       ]}
     >
-      <Text style={theme.app.text.labelMedium}>{label}</Text>
-      {body !== '' && <Text style={[theme.app.text.bodyMedium, styles.body]}>{body}</Text>}
+      <ServerText variant="labelMedium">{label}</ServerText>
+      {body !== '' && <ServerText style={styles.body}>{body}</ServerText>}
       {attachments.map((attachment, index) => (
         <Button
           // Attachments have no id; the same name may come twice.
@@ -57,7 +57,7 @@ export function MessageBubble({ label, body, mine, attachments, time }: MessageB
           mode="text"
           compact
           icon={({ size, color }) => <MaterialIcons name="attach-file" size={size} color={color} />}
-          disabled={attachment.downloadPath === ''}
+          disabled={attachment.downloadPath === null}
           onPress={() => void open(attachment)}
           style={styles.attachment}
         >
@@ -65,7 +65,9 @@ export function MessageBubble({ label, body, mine, attachments, time }: MessageB
         </Button>
       ))}
       {time !== null && (
-        <Text style={[theme.app.text.labelSmall, styles.time]}>{bubbleTimeText(time)}</Text>
+        <AppText variant="labelSmall" style={styles.time}>
+          {bubbleTimeText(time)}
+        </AppText>
       )}
     </View>
   );

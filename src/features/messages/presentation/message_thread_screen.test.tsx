@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { schoolMessages } from '../../../../demo/features/messages/seed';
 import { api, fail } from '../../../../demo/handlers/common';
+import { setSwitches } from '../../../../demo/school';
 import { requestsFrom, renderRoute, server, settle } from '../../../../test_support';
 import { type AppLocale } from '../../../core/locale/locales';
 
@@ -45,7 +46,8 @@ async function openThread(options: { locale?: AppLocale; threadId?: number } = {
     locale: options.locale,
     params: { threadId: options.threadId ?? 3 },
   });
-  await screen.findByText("Omar's reading log");
+  // In Arabic the English subject sits in its own direction's isolate.
+  await screen.findByText(/^\u2066?Omar's reading log\u2069?$/);
   return result;
 }
 
@@ -132,6 +134,51 @@ describe('the conversation', () => {
   });
 });
 
+describe("a message's files", () => {
+  /** A thread whose one reply carries a file at `path`. */
+  const threadWithFile = (path: unknown) =>
+    server.use(
+      http.get(api('/mobile/messages/78'), () =>
+        Response.json({
+          data: {
+            id: 78,
+            subject: 'Report card',
+            message: 'Attached.',
+            participant_names: ['Dana Aziz'],
+            replies: [
+              { id: 1, message: 'Here.', attachments: [{ name: 'card.pdf', download_path: path }] },
+            ],
+          },
+        }),
+      ),
+    );
+
+  it.each([
+    ['../../admin/export'],
+    ['%2e%2e/x'],
+    ['/mobile/files/1/../../../../etc/passwd'],
+    ['..\\x'],
+    ['https://elsewhere.example/mobile/files/1/download'],
+  ])(
+    'refuses the path %j before anything is sent, and says the file did not open',
+    async (path) => {
+      threadWithFile(path);
+      await renderRoute('MessageThreadScreen', { as: 'parent', params: { threadId: 78 } });
+      const file = await screen.findByRole('button', { name: 'card.pdf' });
+      const sent = requestsFrom();
+      fireEvent.press(file);
+      expect(await screen.findByText('Could not download or open this file.')).toBeTruthy();
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  it.each([[7], [{ x: 1 }], [null]])('offers no download for the path %j', async (path) => {
+    threadWithFile(path);
+    await renderRoute('MessageThreadScreen', { as: 'parent', params: { threadId: 78 } });
+    expect(isDisabled(await screen.findByRole('button', { name: 'card.pdf' }))).toBe(true);
+  });
+});
+
 describe('replying', () => {
   it('sends the trimmed text, clears the bar and reloads the thread only', async () => {
     await openThread();
@@ -192,14 +239,15 @@ describe('replying', () => {
     picks(asset('page.png'));
     await pressAttach();
     let answer: () => void = () => {};
+    // The school's own handler is replaced, so this one counts what reaches it.
+    let posts = 0;
     server.use(
-      http.post(
-        api('/mobile/messages/3/replies'),
-        () =>
-          new Promise<Response>((resolve) => {
-            answer = () => resolve(Response.json({ data: { id: 99 } }, { status: 201 }));
-          }),
-      ),
+      http.post(api('/mobile/messages/3/replies'), () => {
+        posts += 1;
+        return new Promise<Response>((resolve) => {
+          answer = () => resolve(Response.json({ data: { id: 99 } }, { status: 201 }));
+        });
+      }),
     );
     fireEvent.changeText(replyField(), 'On its way');
     fireEvent.press(sendButton());
@@ -218,7 +266,7 @@ describe('replying', () => {
     await waitFor(() => expect(replyField().props.value).toBe(''));
     expect(screen.queryByText('page.png')).toBeNull();
     expect(replyField().props.editable).toBe(true);
-    expect(schoolMessages.received).toHaveLength(0);
+    expect(posts).toBe(1);
   });
 
   it('stops the field at 5,000 characters', async () => {
@@ -226,6 +274,110 @@ describe('replying', () => {
     expect(replyField().props.maxLength).toBe(5000);
     fireEvent.changeText(replyField(), 'x'.repeat(5000));
     expect(screen.getByText('5000/5000')).toBeTruthy();
+  });
+});
+
+describe('a reply that gets no answer', () => {
+  // Past the client's 20 s time-out: the app gives up before the school answers.
+  const late = 25_000;
+  const text = 'He will bring the page tomorrow.';
+  const stored = () =>
+    schoolMessages.threads
+      .find((thread) => thread.id === 3)!
+      .replies.filter((reply) => reply.message === text);
+  const replyPosts = (requests: string[]) =>
+    requests.filter((r) => r === 'POST /mobile/messages/3/replies');
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is not sent again when the school stored it: the retry finds it and says so', async () => {
+    await openThread();
+    const sent = requestsFrom();
+    // Every answer comes late: the reply and the thread asked after it both time out.
+    setSwitches({ delayMs: late });
+    fireEvent.changeText(replyField(), text);
+    fireEvent.press(sendButton());
+    await wait(45_000);
+    expect(screen.getByText('Could not send the message. Try again.')).toBeTruthy();
+    expect(replyField().props.value).toBe(text);
+    // The school stored the first try after the app had given up on it.
+    expect(stored()).toHaveLength(1);
+
+    setSwitches({ delayMs: 0 });
+    fireEvent.press(sendButton());
+    await wait(100);
+
+    expect(screen.getByText('Your reply had already been sent.')).toBeTruthy();
+    expect(replyField().props.value).toBe('');
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    expect(replyPosts(sent())).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('says at once that it was sent when the thread asked after the time-out has it', async () => {
+    // The school stores the reply at once and only its answer is late.
+    let posts = 0;
+    server.use(
+      http.post(api('/mobile/messages/3/replies'), async () => {
+        posts += 1;
+        schoolMessages.threads
+          .find((thread) => thread.id === 3)!
+          .replies.push({
+            id: 990,
+            senderId: 201,
+            message: text,
+            sentAt: '2026-03-11T08:00:00Z',
+            attachments: [],
+          });
+        await new Promise((resolve) => setTimeout(resolve, late));
+        return Response.json({ data: { id: 990 } }, { status: 201 });
+      }),
+    );
+    await openThread();
+    const sent = requestsFrom();
+    fireEvent.changeText(replyField(), text);
+    fireEvent.press(sendButton());
+    await wait(21_000);
+
+    expect(screen.getByText('Your reply had already been sent.')).toBeTruthy();
+    expect(screen.queryByText('Could not send the message. Try again.')).toBeNull();
+    expect(replyField().props.value).toBe('');
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    expect(posts).toBe(1);
+    expect(sent()).toEqual(['GET /mobile/messages/3']);
+  });
+
+  it('is sent on retry when it never reached the school, and not before the thread is asked', async () => {
+    await openThread();
+    const sent = requestsFrom();
+    setSwitches({ offline: true });
+    fireEvent.changeText(replyField(), text);
+    fireEvent.press(sendButton());
+    await wait(100);
+    expect(screen.getByText('Could not send the message. Try again.')).toBeTruthy();
+
+    // Still offline: the thread cannot tell, so nothing is sent.
+    fireEvent.press(sendButton());
+    await wait(100);
+    expect(replyPosts(sent())).toHaveLength(1);
+
+    setSwitches({ offline: false });
+    fireEvent.press(sendButton());
+    await wait(100);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(replyField().props.value).toBe('');
+    expect(sent().slice(-3)).toEqual([
+      'GET /mobile/messages/3',
+      'POST /mobile/messages/3/replies',
+      'GET /mobile/messages/3',
+    ]);
+    expect(stored()).toHaveLength(1);
   });
 });
 

@@ -1,18 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
+  AppText,
   AppTextField,
   LoadStates,
   Screen,
+  ServerText,
   useBusyAction,
   useShowNotice,
 } from '../../../core/theme/components';
@@ -30,16 +31,17 @@ export const maxReplyLength = 5000;
 
 function Conversation({ thread }: { thread: MessageThread }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   // Who "mine" is, as the session knows it when the thread is drawn.
   const userId = useAuthController().state.user?.id ?? null;
   const participants = thread.participantNames.join(', ');
   return (
     <>
-      <Text style={theme.app.text.headlineSmall} accessibilityRole="header">
+      <ServerText variant="headlineSmall" accessibilityRole="header">
         {thread.subject}
-      </Text>
-      <Text style={[theme.app.text.bodySmall, styles.participants]}>{participants}</Text>
+      </ServerText>
+      <ServerText variant="bodySmall" style={styles.participants}>
+        {participants}
+      </ServerText>
       <MessageBubble
         label={thread.isSent ? strings.get('you') : participants}
         body={thread.message}
@@ -70,7 +72,8 @@ function ReplyBar({ threadId }: { threadId: number }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const showNotice = useShowNotice();
-  const sendReply = useSendReply(threadId);
+  const userId = useAuthController().state.user?.id ?? null;
+  const sendReply = useSendReply(threadId, userId);
   const attachments = useAttachments();
   const [text, setText] = useState('');
   const { busy: sending, run, shown } = useBusyAction();
@@ -80,10 +83,11 @@ function ReplyBar({ threadId }: { threadId: number }) {
     if (message === null) return;
     void run(async () => {
       try {
-        await sendReply(message, attachments.files);
+        const result = await sendReply(message, attachments.files);
         if (!shown.current) return;
         setText('');
         attachments.clear();
+        if (result === 'alreadySent') showNotice('replyAlreadySent');
       } catch {
         if (shown.current) showNotice('messageSendFailed');
       }
@@ -104,9 +108,9 @@ function ReplyBar({ threadId }: { threadId: number }) {
         />
       )}
       <View style={styles.row}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="attach-file" size={size} color={color} />}
-          accessibilityLabel={strings.get('attachFiles')}
+        <AppIconButton
+          icon="attach-file"
+          label="attachFiles"
           onPress={() => void attachments.pick()}
           disabled={sending}
         />
@@ -122,14 +126,14 @@ function ReplyBar({ threadId }: { threadId: number }) {
             maxLength={maxReplyLength}
             dense
           />
-          <Text style={[theme.app.text.labelSmall, styles.counter]}>
+          <AppText variant="labelSmall" style={styles.counter}>
             {`${text.length}/${maxReplyLength}`}
-          </Text>
+          </AppText>
         </View>
-        <IconButton
+        <AppIconButton
           mode="contained"
-          icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
-          accessibilityLabel={strings.get('send')}
+          icon="send"
+          label="send"
           onPress={send}
           disabled={sending}
         />

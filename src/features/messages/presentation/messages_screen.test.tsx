@@ -86,6 +86,24 @@ describe('the inbox', () => {
     expect(await screen.findByText("Omar's reading log")).toBeTruthy();
   });
 
+  it.each([[-3], [3.5], [1e21]])(
+    'shows a thread with the id %p but opens nothing for it',
+    async (id) => {
+      server.use(
+        http.get(api('/mobile/messages'), () =>
+          Response.json({ data: { messages: [{ id, subject: 'Odd thread', message: 'Hi.' }] } }),
+        ),
+      );
+      await openInbox('parent');
+      const odd = await screen.findByRole('button', { name: 'Odd thread' });
+      const sent = requestsFrom();
+      fireEvent.press(odd);
+      await settle();
+      expect(odd).toBeDisabled();
+      expect(sent()).toEqual([]);
+    },
+  );
+
   it('opens a tapped thread once, and reloads the inbox when it closes', async () => {
     await openInbox('parent');
     await screen.findByText("Omar's reading log");

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, FAB, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -10,7 +10,14 @@ import { useGuardedPush, useRootNavigation } from '../../../core/navigation/guar
 import { figtree } from '../../../core/theme/app_fonts';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadList, useDialogResult, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  LoadList,
+  ServerText,
+  useDialogResult,
+  useShown,
+} from '../../../core/theme/components';
+import { pathId } from '../../../core/json/typed_number';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { messageInboxProvider, useReloadMessageInbox } from '../data/message_repository';
@@ -73,6 +80,8 @@ function ThreadTile({
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={thread.subject}
+        // A thread whose id cannot go into a path is shown but not opened.
+        disabled={pathId(thread.id) === null}
         onPress={() => onOpen(thread)}
         borderless
         style={styles.tileRipple}
@@ -84,22 +93,18 @@ function ThreadTile({
             color={colors.textMuted}
           />
           <View style={styles.texts}>
-            <Text style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
+            <ServerText variant="bodyLarge" style={figtree(unread ? 700 : 500)}>
               {thread.subject}
-            </Text>
-            <Text
-              style={[theme.app.text.bodyMedium, { color: colors.textMuted }]}
-              numberOfLines={3}
-              ellipsizeMode="tail"
-            >
+            </ServerText>
+            <ServerText muted numberOfLines={3} ellipsizeMode="tail">
               {threadSubtitle(thread)}
-            </Text>
+            </ServerText>
           </View>
           {replies > 0 && (
             <View style={[styles.badge, { backgroundColor: theme.colors.primary }]}>
-              <Text style={[styles.badgeText, { color: theme.colors.onPrimary }]}>
+              <AppText style={styles.badgeText} color={theme.colors.onPrimary}>
                 {String(replies)}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>

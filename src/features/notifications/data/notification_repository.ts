@@ -1,4 +1,5 @@
-import { atom, useAtomValue } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
@@ -9,6 +10,11 @@ import {
   type SecureCacheStore,
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
+import {
+  dashboardKeys,
+  dashboardRepositoryProvider,
+} from '../../dashboard/data/dashboard_repository';
 import { NotificationInbox } from '../domain/notification_inbox';
 
 export class NotificationRepository {
@@ -73,4 +79,27 @@ export function useMarkAllNotificationsRead(): () => Promise<void> {
 export function useReloadNotifications(): () => void {
   const invalidate = useInvalidate();
   return useCallback(() => void invalidate(notificationKeys.all), [invalidate]);
+}
+
+/**
+ * The ids of a parent's children, as the home data names them: the shown home data when it is
+ * there, else its load (the stored copy offline). Empty when neither can be had.
+ */
+export function useParentChildren(): () => Promise<readonly number[]> {
+  const queryClient = useQueryClient();
+  const store = useStore();
+  const repository = useAtomValue(dashboardRepositoryProvider);
+  return useCallback(async () => {
+    const studentId = store.get(selectedStudentProvider);
+    try {
+      const dashboard = await queryClient.fetchQuery({
+        queryKey: dashboardKeys.forChild(studentId),
+        queryFn: () => repository.load(studentId),
+        staleTime: Infinity,
+      });
+      return dashboard.students.map((student) => student.id);
+    } catch {
+      return [];
+    }
+  }, [queryClient, store, repository]);
 }

@@ -2,6 +2,7 @@ import {
   type NotificationDestination,
   type NotificationPage,
 } from '../../../core/navigation/routes';
+import { pathId } from '../../../core/json/typed_number';
 import { type AppNotification } from '../domain/notification_inbox';
 
 export type { NotificationDestination, NotificationPage };
@@ -43,6 +44,16 @@ export function isApprovedLinkReview(notification: AppNotification): boolean {
 export function linkedChildOf(notification: AppNotification, role: string): number | null {
   if (role !== 'parent' || !isApprovedLinkReview(notification)) return null;
   return notification.referenceId ?? idMember(notification.data.student_id);
+}
+
+/**
+ * The child a notification's data names ("student_id"), for a parent: a parent who opens it
+ * sees that child's records, once the caller has checked that it is one of theirs. Null for
+ * anyone else, or when the data names none that could be asked for.
+ */
+export function namedChildOf(notification: AppNotification, role: string): number | null {
+  if (role !== 'parent') return null;
+  return pathId(notification.data.student_id);
 }
 
 const family = ['student', 'parent'];

@@ -75,6 +75,7 @@ const openTestPage = (navigation: RootNavigation, destination: unknown) =>
 
 // Pages that will have screens of their own; here each opens the stand-in page.
 const testOpeners: NotificationOpeners = {
+  behavior: openTestPage,
   messageThread: openTestPage,
   announcements: openTestPage,
   academicRecords: openTestPage,
@@ -238,6 +239,28 @@ describe('tapping a notification', () => {
     expect(store.get(selectedStudentProvider)).toBe(9);
     await waitFor(() => expect(count('GET /mobile/dashboard')).toBe(3));
   });
+
+  it.each([
+    ['one of her children', 102, 102],
+    ['a child that is not hers', 999, null],
+    ['a child id that cannot be asked for', -102, null],
+  ])(
+    "opens the page of the child a parent's notification names: %s",
+    async (_, studentId, chosen) => {
+      seed(users.parent, {
+        type: 'behavior_alert',
+        title: 'About a child',
+        is_read: true,
+        reference_type: 'App\\Models\\BehaviorRecord',
+        reference_id: 55,
+        data: { student_id: studentId },
+      });
+      const { store } = await openInbox(users.parent);
+      fireEvent.press(card('About a child'));
+      expect(await screen.findByText(/^Opened \{"page":"behavior"/)).toBeOnTheScreen();
+      expect(store.get(selectedStudentProvider)).toBe(chosen);
+    },
+  );
 
   it('does nothing but mark read when a student taps an approved link review', async () => {
     const review = seed(users.student, {

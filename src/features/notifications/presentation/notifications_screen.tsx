@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -11,8 +11,10 @@ import { fixedColors, withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { type AppThemeData, useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   LoadList,
   Screen,
+  ServerText,
   useBusyAction,
   useShowNotice,
   useShown,
@@ -22,17 +24,23 @@ import { useAuthController } from '../../auth/presentation/auth_controller';
 import { type RootNavigation } from '../../../core/navigation/feature_manifest';
 import { useFeatureRegistry } from '../../../core/navigation/feature_registry';
 import { useRootNavigation } from '../../../core/navigation/guarded_push';
+import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { useSelectStudent } from '../../dashboard/data/dashboard_repository';
 import { useReloadMessageInbox } from '../../messages/data/message_repository';
 import {
   notificationInboxProvider,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
+  useParentChildren,
   useReloadNotifications,
 } from '../data/notification_repository';
 import { type AppNotification, type NotificationInbox } from '../domain/notification_inbox';
-import { concernsMessages, linkedChildOf, notificationDestination } from './notification_router';
-import { ServerText } from '../../../core/theme/components/server_text';
+import {
+  concernsMessages,
+  linkedChildOf,
+  namedChildOf,
+  notificationDestination,
+} from './notification_router';
 import { useButtonDirection } from '../../../core/theme/components/button_direction';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -113,6 +121,8 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
   const registry = useFeatureRegistry();
   const markRead = useMarkNotificationRead();
   const selectStudent = useSelectStudent();
+  const parentChildren = useParentChildren();
+  const selectedStudent = useAtomValue(selectedStudentProvider);
   const reloadMessageInbox = useReloadMessageInbox();
   // One tap at a time per card: a double tap marks it read once and opens its page once.
   const { run, shown } = useBusyAction();
@@ -127,8 +137,15 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
     }
     if (!shown.current) return;
     const role = auth.state.user?.role ?? '';
-    const child = linkedChildOf(notification, role);
-    if (child !== null) selectStudent(child);
+    const linked = linkedChildOf(notification, role);
+    if (linked !== null) selectStudent(linked);
+    // A notification about one of the parent's other children opens that child's records.
+    const named = linked === null ? namedChildOf(notification, role) : null;
+    if (named !== null && named !== selectedStudent) {
+      const children = await parentChildren();
+      if (!shown.current) return;
+      if (children.includes(named)) selectStudent(named);
+    }
     const destination = notificationDestination(notification, role);
     const open = destination === null ? null : registry.openerFor(destination);
     if (open === null) return;
@@ -155,17 +172,15 @@ function NotificationCard({ notification }: { notification: AppNotification }) {
           <MaterialIcons name={typeIcon(notification.type)} size={22} color={accent} />
         </View>
         <View style={styles.texts}>
-          <ServerText style={[theme.app.text.bodyLarge, figtree(unread ? 700 : 500)]}>
+          <ServerText variant="bodyLarge" style={figtree(unread ? 700 : 500)}>
             {notification.title}
           </ServerText>
           <View style={styles.subtitle}>
-            <ServerText style={[theme.app.text.bodyMedium, { color: colors.textSecondary }]}>
-              {notification.message}
-            </ServerText>
+            <ServerText color={colors.textSecondary}>{notification.message}</ServerText>
             {notification.createdAt !== null && (
-              <Text style={[theme.app.text.bodySmall, styles.date]}>
+              <AppText variant="bodySmall" style={styles.date}>
                 {formatNotificationTime(notification.createdAt, dateLocale)}
-              </Text>
+              </AppText>
             )}
           </View>
         </View>

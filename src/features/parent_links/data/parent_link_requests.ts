@@ -60,7 +60,8 @@ export function useReviewParentLink() {
       const id = reviewIdOf(linkRequest);
       if (id === null) throw new MissingRequestIdError();
       await repository.review(id, action);
-      void invalidate(parentLinkKeys.all);
+      // The card stays busy until the list without it has drawn.
+      await invalidate(parentLinkKeys.all);
     },
     [repository, invalidate],
   );

@@ -54,8 +54,11 @@ describe('parentLinkRequestsOf', () => {
 describe('reviewIdOf', () => {
   it.each([
     [{ id: 7 }, 7],
-    [{ id: 7.9 }, 7],
-    [{ id: -2.5 }, -2],
+    // Only an id that can go into a path: 7.9 is not request 7.
+    [{ id: 7.9 }, null],
+    [{ id: -2 }, null],
+    [{ id: 0 }, null],
+    [{ id: 1e21 }, null],
     [{}, null],
     [{ id: null }, null],
     [{ id: '7' }, null],

@@ -1,3 +1,4 @@
+import { pathId } from '../../../core/json/typed_number';
 import {
   FormatError,
   type JsonMap,
@@ -28,8 +29,7 @@ export function parentLinkRequestsOf(data: unknown): ParentLinkRequest[] {
 
 /** The id to review the request by: its number's whole part, or null when it has none. */
 export function reviewIdOf(request: ParentLinkRequest): number | null {
-  const { id } = request;
-  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+  return pathId(request.id);
 }
 
 /** A text member as sent; a missing one is empty. */

@@ -9,6 +9,11 @@ import { renderApp, renderScreen, requestsFrom, server, settle } from '../../../
 import { ParentLinkRequestsScreen } from './parent_link_requests_screen';
 
 const reviewed = 'The link request was reviewed.';
+/** The text an element shows, its nested texts included. */
+type Shown = string | { children: Shown[] };
+const shownText = (node: Shown): string =>
+  typeof node === 'string' ? node : node.children.map(shownText).join('');
+
 const reviewFailed = 'Could not review this request. Try again.';
 
 async function openRequests() {
@@ -45,10 +50,11 @@ describe('the list', () => {
       'S-1188',
     ]);
     expect(screen.getByText('parent@demo.pelmora.app')).toBeTruthy();
-    expect(screen.getByText('رانيا محمود')).toBeTruthy();
+    // An Arabic name in an English interface sits in its own direction's isolate.
+    expect(screen.getByText(/^\u2067?رانيا محمود\u2069?$/)).toBeTruthy();
     // 09:12 UTC is 12:12 in Baghdad, the tests' time zone; Rania's request has no time.
-    const dates = screen.getAllByText(/^Requested: /).map((t) => t.props.children);
-    expect(dates.map((d) => String(d).replace(/\s/g, ' '))).toEqual([
+    const dates = screen.getAllByText(/^Requested: /).map((t) => shownText(t as Shown));
+    expect(dates.map((d) => d.replace(/\s/g, ' '))).toEqual([
       'Requested: Mar 10, 2026 12:12 PM',
       'Requested: Mar 11, 2026 10:45 AM',
     ]);
@@ -169,15 +175,25 @@ describe('reviewing', () => {
     expect(isDisabled(cardButton('Approve', 0))).toBe(false);
   });
 
-  it('reports a request without an id as failed and sends nothing', async () => {
-    answering([{ student_name: 'No Id', student_number: 'S-0001' }]);
-    await renderScreen(<ParentLinkRequestsScreen />, { as: 'principal' });
-    await screen.findByText('No Id');
-    const sent = requestsFrom();
-    await review('Approve', 0);
-    expect(await screen.findByText(reviewFailed)).toBeTruthy();
-    expect(sent()).toEqual([]);
-  });
+  it.each([[undefined], [7.9], [-7], [1e21]])(
+    'offers no decision on a request with the id %p and sends nothing',
+    async (id) => {
+      answering([{ id, student_name: 'No Id', student_number: 'S-0001' }]);
+      await renderScreen(<ParentLinkRequestsScreen />, { as: 'principal' });
+      await screen.findByText('No Id');
+      const sent = requestsFrom();
+      for (const name of ['Approve', 'Reject']) {
+        const button = screen.getByRole('button', { name });
+        expect(button).toBeDisabled();
+        fireEvent.press(button);
+      }
+      await settle();
+      expect(
+        screen.queryByText('This decision changes access to student records. Continue?'),
+      ).toBeNull();
+      expect(sent()).toEqual([]);
+    },
+  );
 });
 
 describe('the shell', () => {

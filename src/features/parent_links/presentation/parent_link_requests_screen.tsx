@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Divider } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -9,8 +9,11 @@ import { useFormatDate } from '../../../core/locale/date_formats';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
+  AppText,
   FilledButton,
+  LabelValue,
   LoadList,
+  ServerText,
   useDialogResult,
   useShowNotice,
   useShown,
@@ -33,7 +36,6 @@ function ConfirmReview({
   onClose: (confirmed?: boolean) => void;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <AppDialog
       title={strings.get(action)}
@@ -47,7 +49,7 @@ function ConfirmReview({
         </>
       }
     >
-      <Text style={theme.app.text.bodyMedium}>{strings.get('confirmParentLinkReview')}</Text>
+      <AppText>{strings.get('confirmParentLinkReview')}</AppText>
     </AppDialog>
   );
 }
@@ -63,6 +65,9 @@ function RequestCard({ request }: { request: ParentLinkRequest }) {
   const [asked, setAsked] = useState<ReviewAction>('approve');
   const [busy, setBusy] = useState(false);
   const shown = useShown();
+
+  // A request without an id that can go into a path offers no decision.
+  const reviewable = reviewIdOf(request) !== null;
 
   const decide = async (action: ReviewAction) => {
     setAsked(action);
@@ -85,22 +90,24 @@ function RequestCard({ request }: { request: ParentLinkRequest }) {
   return (
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.card}>
-        <Text style={theme.app.text.titleMedium}>{studentName}</Text>
-        <Text style={theme.app.text.bodyMedium}>{requestText(request, 'student_number')}</Text>
+        <ServerText variant="titleMedium">{studentName}</ServerText>
+        <ServerText>{requestText(request, 'student_number')}</ServerText>
         <Divider style={styles.divider} />
-        <Text style={theme.app.text.bodyMedium}>{requestText(request, 'parent_name')}</Text>
-        <Text style={theme.app.text.bodyMedium}>{requestText(request, 'parent_email')}</Text>
+        <ServerText>{requestText(request, 'parent_name')}</ServerText>
+        <ServerText>{requestText(request, 'parent_email')}</ServerText>
         {requestedAt !== null && (
-          <Text style={theme.app.text.bodySmall}>
-            {`${strings.get('requested')}: ${dates.formatDateTime(requestedAt, 'yMMMd', 'jm')}`}
-          </Text>
+          <LabelValue
+            variant="bodySmall"
+            label={strings.get('requested')}
+            value={dates.formatDateTime(requestedAt, 'yMMMd', 'jm')}
+          />
         )}
         <View style={styles.actions}>
           <Button
             mode="outlined"
             icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
             onPress={() => void decide('reject')}
-            disabled={busy}
+            disabled={busy || !reviewable}
           >
             {strings.get('reject')}
           </Button>
@@ -113,7 +120,7 @@ function RequestCard({ request }: { request: ParentLinkRequest }) {
               )
             }
             onPress={() => void decide('approve')}
-            disabled={busy}
+            disabled={busy || !reviewable}
           >
             {strings.get('approve')}
           </FilledButton>

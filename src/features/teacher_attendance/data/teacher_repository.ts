@@ -1,5 +1,6 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { dataListOf, dataMapOf, objectsOf, request } from '../../../core/api/requests';
@@ -210,6 +211,24 @@ export function useTeacherRepository(): TeacherAttendanceRepository {
 export function useReloadClasses(): () => Promise<void> {
   const invalidate = useInvalidate();
   return useCallback(() => invalidate(teacherKeys.classes), [invalidate]);
+}
+
+/**
+ * How many answers the class list has had, and a way to ask for a new one unless one is on its
+ * way already (a page that opens over a list another page keeps loaded).
+ */
+export function useClassListAnswers(): { count: () => number; askAgain: () => void } {
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => ({
+      count: () => queryClient.getQueryState(teacherKeys.classes)?.dataUpdateCount ?? 0,
+      askAgain: () => {
+        if (queryClient.isFetching({ queryKey: teacherKeys.classes }) > 0) return;
+        void queryClient.refetchQueries({ queryKey: teacherKeys.classes });
+      },
+    }),
+    [queryClient],
+  );
 }
 
 export function useReloadRoster(): (key: RosterKey) => Promise<void> {

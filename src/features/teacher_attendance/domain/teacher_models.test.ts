@@ -15,7 +15,10 @@ describe('teacherClassFromJson', () => {
       { id: 11, name: '8-A', students_count: 28 },
       { id: 11, name: '8-A', studentsCount: 28 },
     ],
-    ['missing members', { id: 11.9 }, { id: 11, name: '', studentsCount: 0 }],
+    ['missing members', { id: 11 }, { id: 11, name: '', studentsCount: 0 }],
+    // Kept as sent: the screen offers nothing for an id that cannot go into a path.
+    ['a fractional id', { id: 11.9 }, { id: 11.9, name: '', studentsCount: 0 }],
+    ['a negative id', { id: -11 }, { id: -11, name: '', studentsCount: 0 }],
     [
       'a numeric name, as text',
       { id: 3, name: 7, students_count: null },
@@ -158,10 +161,11 @@ describe('TeacherSubmission', () => {
     expect(submission.points).toBeNull();
     expect(submission.files).toEqual([
       { name: 'a.pdf', downloadPath: '/f/1' },
-      { name: null, downloadPath: '5' },
+      { name: null, downloadPath: null },
     ]);
     expect(() => submission.id).toThrow();
-    expect(new TeacherSubmission({ id: 4.8 }).id).toBe(4);
+    expect(new TeacherSubmission({ id: 4 }).id).toBe(4);
+    for (const id of [4.8, -4, 0, 1e21]) expect(() => new TeacherSubmission({ id }).id).toThrow();
   });
 
   it('keeps its own copy of the object', () => {

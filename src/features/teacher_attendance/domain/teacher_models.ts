@@ -6,6 +6,8 @@ import {
   strictWholeNumberOf,
   textOf,
 } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
+import { serverFilePath } from '../../../core/files/private_file_opener';
 
 /** A required integer: a missing or non-numeric value fails the whole read. */
 function requiredId(json: JsonMap, field: string): number {
@@ -14,6 +16,19 @@ function requiredId(json: JsonMap, field: string): number {
     throw new FormatError(`Expected "${field}" to be a number.`);
   }
   return Math.trunc(value);
+}
+
+/**
+ * A required id of a record that goes into a request path (a class, an assignment), kept as
+ * sent: a missing or non-numeric value fails the whole read, and one that is not a positive
+ * whole number is kept so that the screen offers no action for it (11.9 is not class 11).
+ */
+function requiredPathId(json: JsonMap, field: string): number {
+  const value = json[field];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new FormatError(`Expected "${field}" to be a number.`);
+  }
+  return value;
 }
 
 /** An optional real number: null when missing or null, a read failure when it is not a number. */
@@ -27,6 +42,7 @@ function optionalReal(json: JsonMap, field: string): number | null {
 }
 
 export interface TeacherClass {
+  /** As sent; `pathId` tells whether it can be asked for. */
   readonly id: number;
   readonly name: string;
   readonly studentsCount: number;
@@ -34,7 +50,7 @@ export interface TeacherClass {
 
 export function teacherClassFromJson(json: JsonMap): TeacherClass {
   return {
-    id: requiredId(json, 'id'),
+    id: requiredPathId(json, 'id'),
     name: textOf(json.name),
     studentsCount: strictWholeNumberOf(json.students_count, 'students_count'),
   };
@@ -77,7 +93,7 @@ export function attendanceRosterFromJson(json: JsonMap): AttendanceRoster {
   const schoolClass = json.class;
   if (!isJsonMap(schoolClass)) throw new FormatError('Expected "class" to be an object.');
   return {
-    classId: requiredId(schoolClass, 'id'),
+    classId: requiredPathId(schoolClass, 'id'),
     date: textOf(json.date),
     students: mapsOf(json.students).map(rosterStudentFromJson),
   };
@@ -108,7 +124,7 @@ export interface GradeRoster {
 
 export function gradeRosterFromJson(json: JsonMap): GradeRoster {
   return {
-    classId: requiredId(json, 'class_id'),
+    classId: requiredPathId(json, 'class_id'),
     date: textOf(json.date),
     students: mapsOf(json.students).map(gradeRosterStudentFromJson),
   };
@@ -139,7 +155,7 @@ export interface TeacherAssignment {
 
 export function teacherAssignmentFromJson(json: JsonMap): TeacherAssignment {
   return {
-    id: requiredId(json, 'id'),
+    id: requiredPathId(json, 'id'),
     title: textOf(json.title),
     description: textOf(json.description),
     type: textOf(json.assignment_type, 'homework'),
@@ -154,7 +170,7 @@ export function teacherAssignmentFromJson(json: JsonMap): TeacherAssignment {
 export interface SubmissionFile {
   /** The file's "name", or null when it has none. */
   readonly name: string | null;
-  /** The file's "download_path" as text, or null when it has none. */
+  /** The file's "download_path" when it is a text, else null (nothing to open). */
   readonly downloadPath: string | null;
 }
 
@@ -169,9 +185,11 @@ export class TeacherSubmission {
     this.json = { ...json };
   }
 
-  /** "id" cut to an integer; a missing or non-numeric id is a read failure. */
+  /** "id", a positive whole number; anything else is a read failure. */
   get id(): number {
-    return requiredId(this.json, 'id');
+    const id = pathId(this.json.id);
+    if (id === null) throw new FormatError('Expected "id" to be a positive whole number.');
+    return id;
   }
 
   get studentName(): string {
@@ -196,10 +214,7 @@ export class TeacherSubmission {
   get files(): SubmissionFile[] {
     return mapsOf(this.json.submission_files).map((file) => ({
       name: textOf(file.name).trim() === '' ? null : textOf(file.name),
-      downloadPath:
-        file.download_path === undefined || file.download_path === null
-          ? null
-          : textOf(file.download_path),
+      downloadPath: serverFilePath(file.download_path),
     }));
   }
 }

@@ -27,7 +27,7 @@ async function openNew() {
 }
 
 async function menu(title: string, entry: string) {
-  fireEvent.press(screen.getByRole('button', { name: `More actions: ${title}` }));
+  fireEvent.press(screen.getByRole('button', { name: `More actions ${title}` }));
   fireEvent.press(await screen.findByText(entry));
 }
 

@@ -1,19 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, IconButton, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Badge, Button, Card, TouchableRipple } from 'react-native-paper';
 
+import { pathId } from '../../../core/json/typed_number';
+import { isolatedFor } from '../../../core/locale/bidi';
 import { useAppStrings } from '../../../core/locale/app_strings';
+import { useTextDirection } from '../../../core/locale/locale_controller';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
+  AppIconButton,
   AppMenu,
   AppSelect,
+  AppText,
+  DetailLine,
   FilledButton,
   LoadList,
   Screen,
+  ServerText,
+  useBusyKeys,
   useDialogResult,
   useShowNotice,
   useShown,
@@ -26,11 +34,12 @@ import {
 } from '../data/teacher_repository';
 import { type TeacherAssignment } from '../domain/teacher_models';
 import { AssignmentDialog } from './assignment_dialog';
-import { ClassesGate } from './workspace_views';
+import { ClassesGate, WorkspaceColumn } from './workspace_views';
 
 /** The assignments tab of a teacher: one class's assignments, created, edited and deleted. */
 export function TeacherAssignmentsScreen() {
   const strings = useAppStrings();
+  const direction = useTextDirection();
   const deleteAssignment = useDeleteAssignment();
   const notice = useShowNotice();
   const shown = useShown();
@@ -47,18 +56,21 @@ export function TeacherAssignmentsScreen() {
     await editor.open();
   };
 
-  const remove = async (classId: number, assignment: TeacherAssignment) => {
-    const confirmed = await confirm.open();
-    if (confirmed !== true || !shown.current) return;
-    try {
-      await deleteAssignment(classId, assignment.id);
-    } catch {
-      if (shown.current) notice('assignmentDeleteFailed');
-    }
-  };
+  // A card's delete is busy for that card until the reloaded list has drawn.
+  const deleting = useBusyKeys<number>();
+  const remove = (classId: number, assignment: TeacherAssignment) =>
+    deleting.run(assignment.id, async () => {
+      const confirmed = await confirm.open();
+      if (confirmed !== true || !shown.current) return;
+      try {
+        await deleteAssignment(classId, assignment.id);
+      } catch {
+        if (shown.current) notice('assignmentDeleteFailed');
+      }
+    });
 
   return (
-    <View style={styles.fill}>
+    <WorkspaceColumn>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           return (
@@ -68,7 +80,10 @@ export function TeacherAssignmentsScreen() {
                   <AppSelect
                     label={strings.get('classes')}
                     value={current.id}
-                    options={list.map((item) => ({ value: item.id, label: item.name }))}
+                    options={list.map((item) => ({
+                      value: item.id,
+                      label: isolatedFor(item.name, direction),
+                    }))}
                     onChange={setChosenClass}
                   />
                 </View>
@@ -83,6 +98,7 @@ export function TeacherAssignmentsScreen() {
                 classId={current.id}
                 onEdit={(assignment) => void edit(current.id, assignment)}
                 onDelete={(assignment) => void remove(current.id, assignment)}
+                isBusy={deleting.isBusy}
               />
             </>
           );
@@ -108,10 +124,10 @@ export function TeacherAssignmentsScreen() {
             </>
           }
         >
-          <Text>{strings.get('deleteAssignmentConfirmation')}</Text>
+          <AppText>{strings.get('deleteAssignmentConfirmation')}</AppText>
         </AppDialog>
       )}
-    </View>
+    </WorkspaceColumn>
   );
 }
 
@@ -129,10 +145,12 @@ function AssignmentList({
   classId,
   onEdit,
   onDelete,
+  isBusy,
 }: {
   classId: number;
   onEdit: (assignment: TeacherAssignment) => void;
   onDelete: (assignment: TeacherAssignment) => void;
+  isBusy: (assignmentId: number) => boolean;
 }) {
   const strings = useAppStrings();
   const load = useAtomValue(teacherAssignmentsProvider(classId));
@@ -151,6 +169,7 @@ function AssignmentList({
       renderItem={(assignment) => (
         <AssignmentCard
           assignment={assignment}
+          busy={isBusy(assignment.id)}
           onEdit={() => onEdit(assignment)}
           onDelete={() => onDelete(assignment)}
           onReview={() => push('TeacherSubmissionsScreen', { classId, assignment })}
@@ -162,11 +181,13 @@ function AssignmentList({
 
 function AssignmentCard({
   assignment,
+  busy,
   onEdit,
   onDelete,
   onReview,
 }: {
   assignment: TeacherAssignment;
+  busy: boolean;
   onEdit: () => void;
   onDelete: () => void;
   onReview: () => void;
@@ -174,11 +195,8 @@ function AssignmentCard({
   const strings = useAppStrings();
   const theme = useAppTheme();
   const [menuOpen, setMenuOpen] = useState(false);
-  const subtitle = [
-    strings.value(assignment.type),
-    assignment.dueDate,
-    `${assignment.assignedStudents} ${strings.get('learners')}`,
-  ].join(' · ');
+  // An assignment whose id cannot go into a path offers no action.
+  const usable = pathId(assignment.id) !== null;
   const choose = (action: () => void) => () => {
     setMenuOpen(false);
     action();
@@ -190,6 +208,7 @@ function AssignmentCard({
           style={styles.tile}
           accessibilityRole="button"
           accessibilityLabel={assignment.title}
+          disabled={!usable}
           onPress={onEdit}
         >
           <View style={styles.tileContent}>
@@ -199,8 +218,15 @@ function AssignmentCard({
               color={theme.app.colors.textMuted}
             />
             <View style={styles.fill}>
-              <Text style={theme.app.text.titleMedium}>{assignment.title}</Text>
-              <Text style={theme.app.text.bodySmall}>{subtitle}</Text>
+              <ServerText variant="titleMedium">{assignment.title}</ServerText>
+              <DetailLine
+                variant="bodySmall"
+                parts={[
+                  strings.value(assignment.type),
+                  assignment.dueDate,
+                  `${assignment.assignedStudents} ${strings.get('learners')}`,
+                ]}
+              />
             </View>
           </View>
         </TouchableRipple>
@@ -208,11 +234,11 @@ function AssignmentCard({
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
-            <IconButton
-              icon={({ size, color }) => (
-                <MaterialIcons name="more-vert" size={size} color={color} />
-              )}
-              accessibilityLabel={`${strings.get('moreActions')}: ${assignment.title}`}
+            <AppIconButton
+              icon="more-vert"
+              label="moreActions"
+              labelDetail={assignment.title}
+              disabled={!usable || busy}
               onPress={() => setMenuOpen(true)}
             />
           }

@@ -20,6 +20,9 @@ import { TeacherAttendanceScreen } from './teacher_attendance_screen';
 afterEach(settle);
 
 const today = () => formatServerDate(new Date());
+/** The calendar button, named by what it does and the day it shows. */
+const dayButton = (day: string, name = 'Choose a day') =>
+  screen.getByRole('button', { name: `${name} ${day}` });
 const rosterGets = () =>
   school.requests.filter((r) => r.endsWith('/attendance') && r.startsWith('GET'));
 const lastWrite = () => teacherState.writes[teacherState.writes.length - 1];
@@ -51,7 +54,7 @@ describe('TeacherAttendanceScreen', () => {
     expect(screen.getByRole('button', { name: 'Classes' })).toHaveAccessibilityValue({
       text: '8-A Science (4)',
     });
-    expect(screen.getByRole('button', { name: today() })).toBeOnTheScreen();
+    expect(dayButton(today())).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Lina Haddad' })).toHaveAccessibilityValue({
       text: 'Present',
     });
@@ -142,7 +145,7 @@ describe('TeacherAttendanceScreen', () => {
 
   it('a day picked in the calendar loads its roster; only the last 90 days are offered', async () => {
     await openAttendance();
-    fireEvent.press(screen.getByRole('button', { name: today() }));
+    fireEvent.press(dayButton(today()));
     const now = new Date();
     const label = (day: Date) =>
       new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(
@@ -162,13 +165,13 @@ describe('TeacherAttendanceScreen', () => {
     expect(day91 ?? screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: label(back90) }));
     const date = formatServerDate(back90);
-    expect(await screen.findByRole('button', { name: date })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: `Choose a day ${date}` })).toBeOnTheScreen();
     await waitFor(() => expect(rosterGets()).toHaveLength(2));
   });
 
   it('yesterday shows the recorded statuses', async () => {
     await openAttendance();
-    fireEvent.press(screen.getByRole('button', { name: today() }));
+    fireEvent.press(dayButton(today()));
     const yesterday = addDays(new Date(), -1);
     const label = new Intl.DateTimeFormat('en', {
       year: 'numeric',
@@ -207,7 +210,7 @@ describe('TeacherAttendanceScreen', () => {
     });
     expect(screen.getByRole('button', { name: 'الصفوف' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'حفظ الحضور' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: today() }));
+    fireEvent.press(dayButton(today(), 'اختر يومًا'));
     expect(await screen.findByRole('button', { name: 'الشهر السابق' })).toBeOnTheScreen();
   });
 
@@ -222,6 +225,26 @@ describe('TeacherAttendanceScreen', () => {
     server.resetHandlers();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Yusuf Karam')).toBeOnTheScreen();
+  });
+});
+
+describe('a long roster', () => {
+  it('shows the first of 10,000 students within a second and draws only a screenful', async () => {
+    const students = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 5000 + i,
+      name: `Student ${i + 1}`,
+      student_number: `S-${5000 + i}`,
+    }));
+    server.use(
+      http.get(api('/mobile/teacher/classes/:id/attendance'), () =>
+        ok({ class: { id: 11 }, date: today(), students }),
+      ),
+    );
+    await renderScreen(<TeacherAttendanceScreen />, { as: 'teacher' });
+    const started = Date.now();
+    expect(await screen.findByText('Student 1')).toBeOnTheScreen();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.queryAllByText(/^Student \d+$/).length).toBeLessThan(100);
   });
 });
 

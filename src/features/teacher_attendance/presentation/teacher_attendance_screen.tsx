@@ -1,15 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pathId } from '../../../core/json/typed_number';
+import { isolatedFor } from '../../../core/locale/bidi';
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
+import { useTextDirection } from '../../../core/locale/locale_controller';
 import {
+  AppIconButton,
   AppSelect,
   FilledButton,
+  ServerText,
   useBusyAction,
   useDialogResult,
   useShowNotice,
@@ -27,7 +31,13 @@ import {
   type RosterStudent,
   attendanceStatuses,
 } from '../domain/teacher_models';
-import { CentredText, ClassesGate, DayPickerDialog, LoadGate } from './workspace_views';
+import {
+  CentredText,
+  ClassesGate,
+  DayPickerDialog,
+  LoadGate,
+  WorkspaceColumn,
+} from './workspace_views';
 
 /** Each student once, at the first place the roster lists them. */
 function uniqueStudents(roster: AttendanceRoster): RosterStudent[] {
@@ -38,6 +48,7 @@ function uniqueStudents(roster: AttendanceRoster): RosterStudent[] {
 /** The attendance tab of a teacher: one class, one day, the whole roster saved at once. */
 export function TeacherAttendanceScreen() {
   const strings = useAppStrings();
+  const direction = useTextDirection();
   const [chosenClass, setChosenClass] = useState<number | null>(null);
   const [day, setDay] = useState(() => new Date());
   const picker = useDialogResult<Date>();
@@ -53,7 +64,7 @@ export function TeacherAttendanceScreen() {
   };
 
   return (
-    <View style={styles.fill}>
+    <WorkspaceColumn>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           return (
@@ -65,17 +76,16 @@ export function TeacherAttendanceScreen() {
                     value={current.id}
                     options={list.map((item) => ({
                       value: item.id,
-                      label: `${item.name} (${item.studentsCount})`,
+                      label: `${isolatedFor(item.name, direction)} (${item.studentsCount})`,
                     }))}
                     onChange={setChosenClass}
                   />
                 </View>
-                <IconButton
+                <AppIconButton
                   mode="contained-tonal"
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="calendar-month" size={size} color={color} />
-                  )}
-                  accessibilityLabel={date}
+                  icon="calendar-month"
+                  label="chooseDay"
+                  labelDetail={date}
                   onPress={() => void pickDay()}
                 />
               </View>
@@ -87,7 +97,7 @@ export function TeacherAttendanceScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </View>
+    </WorkspaceColumn>
   );
 }
 
@@ -113,20 +123,21 @@ function RosterPane({ classId, date }: { classId: number; date: string }) {
  */
 function RosterEditor({ roster }: { roster: AttendanceRoster }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const repository = useTeacherRepository();
   const notice = useShowNotice();
   const { busy, run, shown } = useBusyAction();
   const [chosen, setChosen] = useState<ReadonlyMap<number, string>>(new Map());
   const statuses = rosterStatuses(roster, chosen);
   const students = uniqueStudents(roster);
+  // A roster whose class id cannot go into a path cannot be saved.
+  const classId = pathId(roster.classId);
 
   if (students.length === 0) return <CentredText text={strings.get('noData')} />;
 
-  const save = () =>
+  const save = (id: number) =>
     run(async () => {
       try {
-        await repository.save(roster.classId, roster.date, new Map(statuses));
+        await repository.save(id, roster.date, new Map(statuses));
         if (shown.current) notice('attendanceSaved');
       } catch {
         if (shown.current) notice('attendanceSaveFailed');
@@ -149,8 +160,8 @@ function RosterEditor({ roster }: { roster: AttendanceRoster }) {
             <Card mode="outlined" style={styles.card}>
               <View style={styles.row}>
                 <View style={styles.fill}>
-                  <Text style={theme.app.text.titleMedium}>{student.name}</Text>
-                  <Text style={theme.app.text.bodySmall}>{student.studentNumber}</Text>
+                  <ServerText variant="titleMedium">{student.name}</ServerText>
+                  <ServerText variant="bodySmall">{student.studentNumber}</ServerText>
                 </View>
                 <AppSelect
                   look="compact"
@@ -169,8 +180,10 @@ function RosterEditor({ roster }: { roster: AttendanceRoster }) {
       <SafeAreaView edges={['bottom']} style={styles.footer}>
         <FilledButton
           icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
-          disabled={busy}
-          onPress={() => void save()}
+          disabled={busy || classId === null}
+          onPress={() => {
+            if (classId !== null) void save(classId);
+          }}
         >
           {strings.get('saveAttendance')}
         </FilledButton>

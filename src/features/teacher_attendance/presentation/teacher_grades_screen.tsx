@@ -1,16 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pathId } from '../../../core/json/typed_number';
+import { isolatedFor } from '../../../core/locale/bidi';
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
+import { useTextDirection } from '../../../core/locale/locale_controller';
 import {
   AppSelect,
   AppTextField,
   FilledButton,
   RetryButton,
+  ServerText,
   SkeletonLoader,
   useBusyAction,
   useDialogResult,
@@ -30,7 +33,13 @@ import {
   scoresOf,
 } from '../domain/teacher_forms';
 import { type GradeRoster, type GradeRosterStudent } from '../domain/teacher_models';
-import { CentredText, ClassesGate, DayPickerDialog, type DayRange } from './workspace_views';
+import {
+  CentredText,
+  ClassesGate,
+  DayPickerDialog,
+  type DayRange,
+  WorkspaceColumn,
+} from './workspace_views';
 
 export const gradeTypes = ['assignment', 'quiz', 'exam', 'final', 'project'] as const;
 
@@ -49,6 +58,7 @@ interface LoadedSheet {
 /** The grades tab of a teacher: one class, one assessment, every score saved at once. */
 export function TeacherGradesScreen() {
   const strings = useAppStrings();
+  const direction = useTextDirection();
   const repository = useTeacherRepository();
   const notice = useShowNotice();
   const shown = useShown();
@@ -115,7 +125,7 @@ export function TeacherGradesScreen() {
   };
 
   return (
-    <View style={styles.fill}>
+    <WorkspaceColumn>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           let body;
@@ -135,7 +145,11 @@ export function TeacherGradesScreen() {
                 <AppSelect
                   label={strings.get('classes')}
                   value={current.id}
-                  options={list.map((item) => ({ value: item.id, label: item.name }))}
+                  // A class name such as "8-A Science" keeps its own order in the field and menu.
+                  options={list.map((item) => ({
+                    value: item.id,
+                    label: isolatedFor(item.name, direction),
+                  }))}
                   onChange={(id) => {
                     setChosenClass(id);
                     newSelection();
@@ -196,7 +210,7 @@ export function TeacherGradesScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </View>
+    </WorkspaceColumn>
   );
 }
 
@@ -208,14 +222,17 @@ function uniqueStudents(roster: GradeRoster): GradeRosterStudent[] {
 
 function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
+  const direction = useTextDirection();
   const repository = useTeacherRepository();
   const notice = useShowNotice();
   const { busy, run, shown } = useBusyAction();
   const [texts, setTexts] = useState(() => initialScoreTexts(sheet.roster));
   const { roster } = sheet;
+  // A roster whose class id cannot go into a path cannot be saved.
+  const classId = pathId(roster.classId);
 
   const save = () => {
+    if (classId === null) return;
     const scores = scoresOf(texts, sheet.maxPoints);
     if (scores === null) {
       notice('invalidScore');
@@ -224,7 +241,7 @@ function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
     void run(async () => {
       try {
         await repository.saveGrades({
-          classId: roster.classId,
+          classId,
           date: roster.date,
           assessmentName: sheet.assessmentName,
           gradeType: sheet.gradeType,
@@ -249,8 +266,8 @@ function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
           <Card mode="outlined" style={styles.card}>
             <View style={styles.cardRow}>
               <View style={styles.fill}>
-                <Text style={theme.app.text.titleMedium}>{student.name}</Text>
-                <Text style={theme.app.text.bodySmall}>{student.studentNumber}</Text>
+                <ServerText variant="titleMedium">{student.name}</ServerText>
+                <ServerText variant="bodySmall">{student.studentNumber}</ServerText>
               </View>
               <TextInput
                 mode="outlined"
@@ -261,7 +278,9 @@ function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
                 keyboardType="decimal-pad"
                 style={styles.score}
                 contentStyle={styles.scoreText}
-                right={<TextInput.Affix text={maxSuffix(sheet.maxPoints)} />}
+                right={
+                  <TextInput.Affix text={isolatedFor(maxSuffix(sheet.maxPoints), direction)} />
+                }
               />
             </View>
           </Card>
@@ -270,7 +289,7 @@ function GradeEditor({ sheet }: { sheet: LoadedSheet }) {
       <SafeAreaView edges={['bottom']} style={styles.footer}>
         <FilledButton
           icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
-          disabled={busy}
+          disabled={busy || classId === null}
           onPress={save}
         >
           {strings.get('saveGrades')}

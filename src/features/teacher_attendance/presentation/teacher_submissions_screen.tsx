@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, TouchableRipple } from 'react-native-paper';
 
 import { type RootStackParamList } from '../../../core/navigation/routes';
@@ -16,6 +16,7 @@ import {
   ListRow,
   LoadList,
   Screen,
+  ServerText,
   useBusyAction,
   useDialogResult,
   useShowNotice,
@@ -112,17 +113,17 @@ function SubmissionCard({
       >
         <View style={styles.cardRow}>
           <View style={styles.fill}>
-            <Text style={theme.app.text.titleMedium}>{submission.studentName}</Text>
-            <Text style={theme.app.text.bodySmall} numberOfLines={4} ellipsizeMode="tail">
+            <ServerText variant="titleMedium">{submission.studentName}</ServerText>
+            <ServerText variant="bodySmall" numberOfLines={4} ellipsizeMode="tail">
               {subtitle}
-            </Text>
+            </ServerText>
           </View>
           {points === null ? (
             <MaterialIcons name="rate-review" size={24} color={theme.app.colors.textMuted} />
           ) : (
-            <Text style={theme.app.text.titleMedium}>
+            <ServerText variant="titleMedium">
               {`${decimalText(points)}/${assignment.maxPoints}`}
-            </Text>
+            </ServerText>
           )}
         </View>
       </TouchableRipple>

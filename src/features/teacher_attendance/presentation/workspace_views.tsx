@@ -1,21 +1,27 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { pathId } from '../../../core/json/typed_number';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
-  DirectionalIcon,
+  AppIconButton,
+  AppText,
   EmptyText,
   type LoadResult,
   RetryButton,
   SkeletonLoader,
 } from '../../../core/theme/components';
-import { spacing } from '../../../core/theme/spacing';
-import { teacherClassesProvider, useReloadClasses } from '../data/teacher_repository';
+import { readableWidth, spacing } from '../../../core/theme/spacing';
+import {
+  teacherClassesProvider,
+  useClassListAnswers,
+  useReloadClasses,
+} from '../data/teacher_repository';
 import { type TeacherClass } from '../domain/teacher_models';
 import { addDays, clampDay, sameDay, startOfDay } from '../domain/teacher_forms';
 
@@ -39,7 +45,6 @@ export function LoadGate<T>({
   isEmpty?: (data: T) => boolean;
   children: (data: T) => ReactNode;
 }) {
-  const theme = useAppTheme();
   const retrying = load.isError && load.isFetching;
   if ((load.data === undefined && !load.isError) || retrying) {
     return <SkeletonLoader rows={4} />;
@@ -47,7 +52,7 @@ export function LoadGate<T>({
   if (load.isError || load.data === undefined) {
     return (
       <View style={styles.centred}>
-        <Text style={[theme.app.text.bodyMedium, styles.centredText]}>{errorText}</Text>
+        <AppText style={styles.centredText}>{errorText}</AppText>
         <RetryButton onPress={onRetry} />
       </View>
     );
@@ -138,34 +143,27 @@ export function DayPickerDialog({
       actions={<Button onPress={onDismiss}>{strings.get('cancel')}</Button>}
     >
       <View style={styles.monthBar}>
-        <IconButton
-          icon={({ size, color }) => (
-            <DirectionalIcon name="chevron-left" size={size} color={color} />
-          )}
-          accessibilityLabel={strings.get('previousMonth')}
+        <AppIconButton
+          icon={{ directional: 'chevron-left' }}
+          label="previousMonth"
           disabled={!canGoBack}
           onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}
         />
-        <Text accessibilityRole="header" style={[theme.app.text.titleMedium, styles.monthName]}>
+        <AppText accessibilityRole="header" variant="titleMedium" style={styles.monthName}>
           {format(month, 'yMMMM')}
-        </Text>
-        <IconButton
-          icon={({ size, color }) => (
-            <DirectionalIcon name="chevron-right" size={size} color={color} />
-          )}
-          accessibilityLabel={strings.get('nextMonth')}
+        </AppText>
+        <AppIconButton
+          icon={{ directional: 'chevron-right' }}
+          label="nextMonth"
           disabled={!canGoOn}
           onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
         />
       </View>
       <View style={styles.week}>
         {weekdays.map((name, i) => (
-          <Text
-            key={i}
-            style={[theme.app.text.bodySmall, styles.cell, { color: colors.textMuted }]}
-          >
+          <AppText key={i} variant="bodySmall" muted style={styles.cell}>
             {name}
-          </Text>
+          </AppText>
         ))}
       </View>
       {weeks.map((week, row) => (
@@ -188,20 +186,17 @@ export function DayPickerDialog({
                   selected && { backgroundColor: theme.colors.primary },
                 ]}
               >
-                <Text
-                  style={[
-                    theme.app.text.bodyMedium,
-                    {
-                      color: selected
-                        ? theme.colors.onPrimary
-                        : enabled
-                          ? theme.colors.onSurface
-                          : colors.textFaint,
-                    },
-                  ]}
+                <AppText
+                  color={
+                    selected
+                      ? theme.colors.onPrimary
+                      : enabled
+                        ? theme.colors.onSurface
+                        : colors.textFaint
+                  }
                 >
                   {format(day, 'd')}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -231,6 +226,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   day: { borderRadius: 20 },
+  column: { flex: 1, width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
 });
 
 /** The class the teacher chose, or the first while the choice is not (or no longer) in the list. */
@@ -238,7 +234,29 @@ export function classInUse(classes: readonly TeacherClass[], chosen: number | nu
   return classes.find((item) => item.id === chosen) ?? classes[0];
 }
 
-/** The states of the teacher's classes, then the page for the list and the class in use. */
+/**
+ * The class list with its data held back until the server has answered it while the page is
+ * open. A list kept from an earlier page (another tab's) only shows once its reload has answered,
+ * so that nothing is asked of a class that the new list may no longer have. Once shown, a later
+ * reload keeps it on screen.
+ */
+function useAnsweredClasses(): LoadResult<TeacherClass[]> {
+  const load = useAtomValue(teacherClassesProvider);
+  const answers = useClassListAnswers();
+  const [before] = useState(answers.count);
+  const [answered, setAnswered] = useState(false);
+  const { askAgain } = answers;
+  useEffect(askAgain, [askAgain]);
+  const answeredNow =
+    load.data !== undefined && !load.isFetching && !load.isError && answers.count() > before;
+  if (answeredNow && !answered) setAnswered(true);
+  return answered || answeredNow ? load : { ...load, data: undefined };
+}
+
+/**
+ * The states of the teacher's classes, then the page for the list and the class in use. Only
+ * classes whose id can go into a request path are offered: any other offers no action.
+ */
 export function ClassesGate({
   chosenClass,
   children,
@@ -247,7 +265,7 @@ export function ClassesGate({
   children: (classes: readonly TeacherClass[], current: TeacherClass) => ReactNode;
 }) {
   const strings = useAppStrings();
-  const classes = useAtomValue(teacherClassesProvider);
+  const classes = useAnsweredClasses();
   const reloadClasses = useReloadClasses();
   return (
     <LoadGate
@@ -255,8 +273,20 @@ export function ClassesGate({
       errorText={strings.get('teacherClassesLoadFailed')}
       onRetry={() => void reloadClasses()}
       emptyText={strings.get('noClasses')}
+      isEmpty={(list) => usableClasses(list).length === 0}
     >
-      {(list) => children(list, classInUse(list, chosenClass))}
+      {(list) => {
+        const usable = usableClasses(list);
+        return children(usable, classInUse(usable, chosenClass));
+      }}
     </LoadGate>
   );
+}
+
+const usableClasses = (list: readonly TeacherClass[]) =>
+  list.filter((item) => pathId(item.id) !== null);
+
+/** The page's body in the centred column of a readable width, also on wide windows. */
+export function WorkspaceColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
 }
