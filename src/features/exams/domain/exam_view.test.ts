@@ -97,7 +97,10 @@ describe('the schedule', () => {
 describe('the online exams', () => {
   it.each<[string, unknown, number | null]>([
     ['a whole number', 12, 12],
-    ['a real number', 12.9, 12],
+    ['a fraction', 12.9, null],
+    ['a negative number', -12, null],
+    ['zero', 0, null],
+    ['too large for a path', 1e308, null],
     ['a quoted number', '12', null],
     ['nothing', undefined, null],
     ['null', null, null],
@@ -125,8 +128,15 @@ describe('the online exams', () => {
     ['a closed entry', { is_open: false, show_results: true }, 'none'],
     ['an entry without "is_open"', { attempt: null }, 'none'],
     ['an attempt that is not an object', { is_open: true, attempt: 'submitted' }, 'sit'],
+    ['an open entry without an id', { id: undefined, is_open: true }, 'none'],
+    ['an open entry with a fractional id', { id: 501.5, is_open: true }, 'none'],
+    [
+      'a reviewable entry with a negative id',
+      { id: -3, show_results: true, attempt: { status: 'submitted' } },
+      'none',
+    ],
   ])('opens %s as %p', (_, entry, tap) => {
-    expect(entryTap(entry)).toBe(tap);
+    expect(entryTap({ id: 7, ...entry })).toBe(tap);
   });
 
   it.each<[string, JsonMap, string | null]>([

@@ -8,6 +8,7 @@ import {
   parseDateTime,
   textOf,
 } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 import { staleMarker } from '../../../core/storage/cached_load';
 import { type AnswerMap } from './online_exam_draft';
 
@@ -19,10 +20,12 @@ const shown = (value: unknown) => {
   return text === '' ? missingValue : text;
 };
 
-/** An id as an integer for a path, or null when it is not a finite number. */
+/**
+ * An id for a path: a positive safe integer, or null (a fraction, a negative id, 1e308, a text),
+ * so that an entry without one offers no action rather than asking for another record.
+ */
 export function examIdOf(json: JsonMap): number | null {
-  const id = json.id;
-  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+  return pathId(json.id);
 }
 
 // ---------- The schedule ----------
@@ -88,6 +91,7 @@ export type EntryTap = 'review' | 'sit' | 'none';
 
 /** What a tap on an online exam does: the review of a handed-in one, sitting an open one. */
 export function entryTap(entry: JsonMap): EntryTap {
+  if (examIdOf(entry) === null) return 'none';
   const submitted = submittedAttemptOf(entry) !== null;
   if (submitted && entry.show_results === true) return 'review';
   if (!submitted && entry.is_open === true) return 'sit';

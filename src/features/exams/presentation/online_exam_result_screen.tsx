@@ -32,7 +32,8 @@ export function OnlineExamResultScreen({ route }: Props) {
   return (
     <Screen title={strings.get('answerReview')} back scroll={false} padding={0}>
       {examId === null ? (
-        <ResultFailed onRetry={() => undefined} />
+        // Without an id there is nothing to ask for again.
+        <ResultFailed />
       ) : (
         <Review examId={examId} exam={exam} />
       )}
