@@ -160,4 +160,21 @@ describe('the answer review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('2/4')).toBeOnTheScreen();
   });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['a text id', '9'],
+    ['a fractional id', 9.5],
+  ])(
+    'for an entry with %s shows the failure without a retry, and asks for nothing',
+    async (_, id) => {
+      await renderRoute('OnlineExamResultScreen', {
+        as: 'student',
+        params: { exam: { id, title: 'Arabic grammar check' } },
+      });
+      expect(await screen.findByText('Could not load the exam result.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(school.requests.filter((r) => r.includes('/result'))).toEqual([]);
+    },
+  );
 });

@@ -97,20 +97,23 @@ export function ReviewTab() {
   const shown = useShown();
   const [position, setPosition] = useState(0);
   const [flipped, setFlipped] = useState(false);
-  // One report per card: taps while a card's report runs are ignored.
-  const answering = useRef(false);
+  // One report per card: the position whose report runs or has run. Taps on that card, also
+  // those between the end of its report and the drawing of the next card, are ignored.
+  const answered = useRef<number | null>(null);
 
   const answer = async (cards: readonly ReviewCard[], knewIt: boolean) => {
     const card = cards[position];
-    if (answering.current || card === undefined) return;
-    answering.current = true;
+    if (answered.current === position || card === undefined) return;
+    answered.current = position;
     try {
       // A card the server sent without an id cannot be reported; it is passed over.
       if (card.id !== null) await repository.answerCard(card.id, knewIt);
     } catch (error) {
-      if (!(error instanceof ApiException)) return;
-    } finally {
-      answering.current = false;
+      if (!(error instanceof ApiException)) {
+        // The card stays, and may be answered again.
+        answered.current = null;
+        return;
+      }
     }
     if (!shown.current) return;
     setFlipped(false);
@@ -120,6 +123,7 @@ export function ReviewTab() {
   const startOver = async () => {
     await reload();
     if (!shown.current) return;
+    answered.current = null;
     setFlipped(false);
     setPosition(0);
   };
