@@ -5,11 +5,11 @@ import {
   answeredCount,
   entryTap,
   examDateOf,
-  examDetailLine,
+  examDetailParts,
   examIdOf,
-  examMaximumText,
+  examMaximumParts,
   examResultOf,
-  examResultScore,
+  examResultParts,
   onlineExamSubtitle,
   optionLetter,
   optionsOf,
@@ -41,10 +41,10 @@ describe('the schedule', () => {
     ],
     ['an empty teacher', { subject: 'Physics', teacher: '' }, 'Physics'],
     ['no teacher', { subject: 'Physics' }, 'Physics'],
-    ['no subject', { teacher: 'Karim Nasser' }, ' · Karim Nasser'],
+    ['no subject', { teacher: 'Karim Nasser' }, 'Karim Nasser'],
     ['a numeric subject', { subject: 101 }, '101'],
   ])('composes the detail line of %s', (_, exam, line) => {
-    expect(examDetailLine(exam)).toBe(line);
+    expect(examDetailParts(exam).filter(Boolean).join(' · ')).toBe(line);
   });
 
   it.each<[string, unknown, Date | null]>([
@@ -57,13 +57,13 @@ describe('the schedule', () => {
     expect(examDateOf({ exam_date: value })).toEqual(expected);
   });
 
-  it.each<[string, JsonMap, string]>([
-    ['marks and term', { total_marks: 100, term: 'Term 2' }, '100 · Term 2'],
-    ['a real maximum', { total_marks: 37.5, term: 'Term 2' }, '37.5 · Term 2'],
-    ['no term', { total_marks: 50 }, '50 · '],
-    ['no maximum', { term: 'Term 1' }, '— · Term 1'],
-  ])('composes the maximum of %s', (_, exam, text) => {
-    expect(examMaximumText(exam)).toBe(text);
+  it.each<[string, JsonMap, string[]]>([
+    ['marks and term', { total_marks: 100, term: 'Term 2' }, ['100', 'Term 2']],
+    ['a real maximum', { total_marks: 37.5, term: 'Term 2' }, ['37.5', 'Term 2']],
+    ['no term', { total_marks: 50 }, ['50', '']],
+    ['no maximum', { term: 'Term 1' }, ['—', 'Term 1']],
+  ])('composes the maximum of %s', (_, exam, parts) => {
+    expect(examMaximumParts(exam)).toEqual(parts);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -75,22 +75,22 @@ describe('the schedule', () => {
     expect(examResultOf({ result }) !== null).toBe(present);
   });
 
-  it.each<[string, JsonMap, JsonMap, string]>([
+  it.each<[string, JsonMap, JsonMap, string[]]>([
     [
       'a whole result',
       { total_marks: 100 },
       { marks: 86, percentage: 86, letter_grade: 'A-' },
-      '86/100 · 86% · A-',
+      ['86/100', '86%', 'A-'],
     ],
     [
       'a real score',
       { total_marks: 40 },
       { marks: 33.5, percentage: 83.75 },
-      '33.5/40 · 83.75% · ',
+      ['33.5/40', '83.75%', ''],
     ],
-    ['missing numbers', {}, { letter_grade: 'F' }, '—/— · —% · F'],
-  ])('composes the result of %s', (_, exam, result, text) => {
-    expect(examResultScore(exam, result)).toBe(text);
+    ['missing numbers', {}, { letter_grade: 'F' }, ['—/—', '—%', 'F']],
+  ])('composes the result of %s', (_, exam, result, parts) => {
+    expect(examResultParts(exam, result)).toEqual(parts);
   });
 });
 

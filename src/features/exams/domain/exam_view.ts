@@ -39,32 +39,29 @@ export function scheduleOf(data: JsonMap): ExamSchedule {
   return { exams: mapsOf(data.exams), isStale: data[staleMarker] === true };
 }
 
-/** "subject", then " · teacher" when there is a teacher. */
-export function examDetailLine(exam: JsonMap): string {
-  const subject = textOf(exam.subject);
-  const teacher = textOf(exam.teacher);
-  return teacher === '' ? subject : `${subject} · ${teacher}`;
-}
+/** The detail line's parts: "subject", then "teacher"; an empty one is left out. */
+export const examDetailParts = (exam: JsonMap) => [textOf(exam.subject), textOf(exam.teacher)];
 
 export function examDateOf(exam: JsonMap): Date | null {
   return parseDateTime(exam.exam_date);
 }
 
-/** The part of the maximum line after its label: "100 · Term 2". */
-export function examMaximumText(exam: JsonMap): string {
-  return `${shown(exam.total_marks)} · ${textOf(exam.term)}`;
+/** The parts of the maximum line after its label: "100" and "Term 2". */
+export function examMaximumParts(exam: JsonMap): string[] {
+  return [shown(exam.total_marks), textOf(exam.term)];
 }
 
 export function examResultOf(exam: JsonMap): JsonMap | null {
   return isJsonMap(exam.result) ? exam.result : null;
 }
 
-/** "86/100 · 86% · A" of a schedule entry's result. */
-export function examResultScore(exam: JsonMap, result: JsonMap): string {
-  return (
-    `${shown(result.marks)}/${shown(exam.total_marks)} · ` +
-    `${shown(result.percentage)}% · ${textOf(result.letter_grade)}`
-  );
+/** "86/100", "86%" and "A-" of a schedule entry's result, each kept whole in its own direction. */
+export function examResultParts(exam: JsonMap, result: JsonMap): string[] {
+  return [
+    `${shown(result.marks)}/${shown(exam.total_marks)}`,
+    `${shown(result.percentage)}%`,
+    textOf(result.letter_grade),
+  ];
 }
 
 export const isUpcoming = (exam: JsonMap) => exam.is_upcoming === true;

@@ -123,7 +123,8 @@ describe('the answer review', () => {
     expect(await screen.findByText('Answer review')).toBeOnTheScreen();
     expect(await screen.findByText('2/4')).toBeOnTheScreen();
     expect(screen.getByText('50%')).toBeOnTheScreen();
-    expect(screen.getByText('1. ما نوع الجملة: "الطالبُ مجتهدٌ"؟')).toBeOnTheScreen();
+    // Rows lay out a title that starts in Arabic in its own direction.
+    expect(screen.getByText('\u20671. ما نوع الجملة: "الطالبُ مجتهدٌ"؟\u2069')).toBeOnTheScreen();
     expect(
       screen.getByText('Your answer: جملة اسمية\nCorrect answer: جملة اسمية\nتبدأ باسم.'),
     ).toBeOnTheScreen();
