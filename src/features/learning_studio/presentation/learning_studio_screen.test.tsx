@@ -151,7 +151,7 @@ describe('the lessons tab', () => {
       await screen.findByText('Multiply the top and the bottom by the same number.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('42')).toBeNull();
-    expect(screen.getByRole('header', { name: 'مثال' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /مثال/ })).toBeOnTheScreen();
   });
 
   it('shows the text "Retry" alone when the lesson fails', async () => {
@@ -168,13 +168,15 @@ describe('the lessons tab', () => {
             lessons: [
               { id: null, topic: 'Orphan' },
               { id: 'x', topic: 'Text id' },
+              { id: -71, topic: 'Negative id' },
+              { id: 1e308, topic: 'Huge id' },
             ],
           },
         }),
       ),
     );
     await openStudio();
-    for (const name of ['Orphan', 'Text id']) {
+    for (const name of ['Orphan', 'Text id', 'Negative id', 'Huge id']) {
       const card = await screen.findByRole('button', { name });
       expect(card).toBeDisabled();
       fireEvent.press(card);

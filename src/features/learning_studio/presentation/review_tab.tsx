@@ -1,12 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { FilledButton, LoadStates, RetryButton, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  FilledButton,
+  LabelValue,
+  LoadStates,
+  RetryButton,
+  ServerText,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { studioReviewProvider, useReloadReview } from '../data/studio_loads';
 import { studioRepositoryProvider } from '../data/studio_repository';
@@ -29,11 +37,10 @@ function CardView({
 }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const text = theme.app.text;
   const shown = flipped ? card.back : card.front;
   return (
     <View style={styles.column}>
-      <Text style={text.bodyMedium}>{`${position + 1} / ${count}`}</Text>
+      <AppText>{`${position + 1} / ${count}`}</AppText>
       <View style={[theme.app.components.card.style, styles.card]}>
         <TouchableRipple
           accessibilityRole="button"
@@ -43,11 +50,13 @@ function CardView({
           style={styles.cardFace}
         >
           <View style={styles.cardContent}>
-            <Text style={text.bodySmall}>{card.topic}</Text>
-            <Text style={[text.titleLarge, styles.centredText]}>{shown}</Text>
-            <Text style={text.bodySmall}>
+            <ServerText variant="bodySmall">{card.topic}</ServerText>
+            <ServerText variant="titleLarge" style={styles.centredText}>
+              {shown}
+            </ServerText>
+            <AppText variant="bodySmall">
               {strings.get(flipped ? 'reviewDidYouKnow' : 'reviewTapToFlip')}
-            </Text>
+            </AppText>
           </View>
         </TouchableRipple>
       </View>
@@ -67,15 +76,12 @@ function CardView({
 
 function EndView({ deck, onRetry }: { deck: ReviewDeck; onRetry: (() => void) | null }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <View style={styles.end}>
-      <Text style={styles.sign}>🎉</Text>
-      <Text style={theme.app.text.bodyLarge}>{strings.get('reviewAllDone')}</Text>
+      <AppText style={styles.sign}>🎉</AppText>
+      <AppText variant="bodyLarge">{strings.get('reviewAllDone')}</AppText>
       {deck.mastered > 0 && (
-        <Text style={theme.app.text.bodyMedium}>
-          {`${strings.get('reviewMastered')}: ${deck.mastered}`}
-        </Text>
+        <LabelValue label={strings.get('reviewMastered')} value={deck.mastered} />
       )}
       {onRetry !== null && (
         <Button mode="text" onPress={onRetry}>
