@@ -9,6 +9,7 @@ import { createTestStore } from '../../../../test_support/test_store';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/json/json_reading';
 import { accessTokenKey } from '../../../core/storage/token_store';
+import { quizViewOf } from '../domain/quiz_payloads';
 import { brainGamesRepositoryProvider } from './brain_games_repository';
 
 function repositoryOf(userId = 101) {
@@ -76,5 +77,24 @@ describe('BrainGamesRepository', () => {
     await expect(repositoryOf(201).iqStart(41)).rejects.toEqual(
       new ApiException('Brain games are for students.'),
     );
+  });
+
+  it('keeps the options in the order sent, also when their letters look like numbers', async () => {
+    const body =
+      '{"data":{"id":7,"number":1,"total":2,"question":{"stem":"Pick",' +
+      '"options":{"2":"two","1":"one","B":"bee","10":"ten"}}}}';
+    server.use(
+      http.post(
+        api('/mobile/smart-review/start'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const view = quizViewOf(await repositoryOf().smartStart());
+    expect(view.kind === 'question' && view.options).toEqual([
+      { letter: '2', text: 'two' },
+      { letter: '1', text: 'one' },
+      { letter: 'B', text: 'bee' },
+      { letter: '10', text: 'ten' },
+    ]);
   });
 });

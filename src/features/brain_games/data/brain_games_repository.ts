@@ -1,8 +1,23 @@
 import { atom } from 'jotai';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { dataMapOf, getDataMap, request } from '../../../core/api/requests';
+import { dataMapOf, getDataMap, sendRequest } from '../../../core/api/requests';
 import { type JsonMap, mapsOf } from '../../../core/json/json_reading';
+import { parseOrderedJson } from '../../../core/json/ordered_json';
+
+/**
+ * Reads an answer body keeping each object's member order: a question's "options" are shown in
+ * the order sent, also when their letters look like numbers ("1", "2"), which plain objects
+ * would reorder.
+ */
+function orderedBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseOrderedJson(data);
+  } catch {
+    return data;
+  }
+}
 
 /** The brain games' gateway to the school server: the IQ units and the runs of both games. */
 export class BrainGamesRepository {
@@ -14,7 +29,14 @@ export class BrainGamesRepository {
   }
 
   private async post(path: string, body: object = {}): Promise<JsonMap> {
-    return { ...dataMapOf(await request.post(this.apiClient, path, body)) };
+    const answer = await sendRequest(this.apiClient, {
+      method: 'POST',
+      url: path,
+      data: body,
+      responseType: 'text',
+      transformResponse: [orderedBody],
+    });
+    return dataMapOf(answer);
   }
 
   iqStart(unitId: number): Promise<JsonMap> {

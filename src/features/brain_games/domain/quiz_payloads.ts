@@ -7,6 +7,7 @@ import {
   textOf,
   wholeNumberOf,
 } from '../../../core/json/json_reading';
+import { orderedEntries } from '../../../core/json/ordered_json';
 import { pathId } from '../../../core/json/typed_number';
 
 /** A unit of the IQ challenge; `id` is null when it has none a start could send. */
@@ -71,7 +72,7 @@ export function progressOf(number: unknown, total: unknown): number {
 
 function optionsOf(value: unknown): QuizOption[] {
   if (!isJsonMap(value)) return [];
-  return Object.entries(value).map(([letter, text]) => ({ letter, text: textOf(text) }));
+  return orderedEntries(value).map(([letter, text]) => ({ letter, text: textOf(text) }));
 }
 
 function gridOf(value: unknown): (string | null)[] {

@@ -13,6 +13,7 @@ import { brainGamesSchool } from '../../../../demo/features/brain_games/handlers
 import { api, fail } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
 import { renderRoute, server, settle, signedInStore } from '../../../../test_support';
+import { AppColors } from '../../../core/theme/app_colors';
 import { QuizRunnerScreen } from './quiz_runner_screen';
 
 const received = (path: RegExp) => brainGamesSchool.received.filter((r) => path.test(r.path));
@@ -145,6 +146,39 @@ describe('playing an IQ unit', () => {
     await settle();
     expect(received(/answer$/)).toHaveLength(1);
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+  });
+
+  it('draws the failure text in the theme, readable on the dark background', async () => {
+    server.use(http.post(api('/mobile/iq/start'), () => fail(500, 'Down.')));
+    await renderRoute('BrainGamesScreen', { as: 'student', themeMode: 'dark' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Patterns and sequences' }));
+    const text = await screen.findByText('Something went wrong. Please try again.');
+    const style = StyleSheet.flatten(text.props.style);
+    expect(style.color).toBe(AppColors.dark.text);
+    expect(style.fontFamily).toEqual(expect.any(String));
+  });
+
+  it('shows the options in the order sent, also letters that look like numbers', async () => {
+    const body =
+      '{"data":{"id":7,"number":1,"total":1,"question":{"stem":"Which is odd?",' +
+      '"options":{"2":"Four","1":"Three","10":"Six"}}}}';
+    server.use(
+      http.post(
+        api('/mobile/iq/start'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await openGames();
+    fireEvent.press(await screen.findByRole('button', { name: 'Patterns and sequences' }));
+    await screen.findByText('1 / 1');
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((name) => /^\d+\. /.test(name));
+    expect(names).toEqual(['2. Four', '1. Three', '10. Six']);
+    fireEvent.press(screen.getByRole('button', { name: '1. Three' }));
+    await settle();
+    expect(received(/answer$/).map((r) => r.body)).toEqual([{ choice: '1' }]);
   });
 
   it('stays on the failure text once an answer fails', async () => {

@@ -1,12 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { FilledButton, LoadList, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  FilledButton,
+  LoadList,
+  Screen,
+  ServerText,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { TabbedPages } from '../../../core/theme/components/tab_strip';
 import { iqUnitsProvider } from '../data/brain_games_loads';
@@ -15,10 +21,9 @@ import { type IqUnit, iqUnitOf } from '../domain/quiz_payloads';
 const tabs = ['iqChallenge', 'smartReview'] as const;
 
 function CentredText({ text }: { text: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.centred}>
-      <Text style={[theme.app.text.bodyMedium, styles.centredText]}>{text}</Text>
+      <AppText style={styles.centredText}>{text}</AppText>
     </View>
   );
 }
@@ -36,10 +41,10 @@ function UnitCard({ unit, onStart }: { unit: IqUnit; onStart: (() => void) | nul
         onPress={onStart ?? undefined}
       >
         <View style={styles.row}>
-          <Text style={styles.brain}>🧠</Text>
+          <AppText style={styles.brain}>🧠</AppText>
           <View style={styles.texts}>
-            <Text style={theme.app.text.bodyLarge}>{unit.title}</Text>
-            <Text style={[theme.app.text.bodyMedium, { color: muted }]}>{unit.subject}</Text>
+            <ServerText variant="bodyLarge">{unit.title}</ServerText>
+            <ServerText muted>{unit.subject}</ServerText>
           </View>
           <MaterialIcons name="play-arrow" size={24} color={muted} />
         </View>
@@ -83,14 +88,13 @@ function IqTab() {
 
 function SmartTab() {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const push = useGuardedPush();
   return (
     <View style={styles.smart}>
-      <Text style={styles.target}>🎯</Text>
-      <Text style={[theme.app.text.bodyMedium, styles.centredText, styles.intro]}>
+      <AppText style={styles.target}>🎯</AppText>
+      <AppText style={[styles.centredText, styles.intro]}>
         {strings.get('smartReviewIntro')}
-      </Text>
+      </AppText>
       <FilledButton onPress={() => push('QuizRunnerScreen', { run: { game: 'smart' } })}>
         {strings.get('startSmartReview')}
       </FilledButton>

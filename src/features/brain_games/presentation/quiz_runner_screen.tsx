@@ -1,14 +1,22 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, TouchableRipple } from 'react-native-paper';
 
 import { type JsonMap } from '../../../core/json/json_reading';
 import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { FilledButton, Screen, SkeletonLoader, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  FilledButton,
+  Screen,
+  ServerSpan,
+  ServerText,
+  SkeletonLoader,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
   type BrainGamesRepository,
@@ -64,7 +72,7 @@ function MatrixGrid({ grid }: { grid: readonly (string | null)[] }) {
                   { backgroundColor: missing ? colors.missingCell : colors.white },
                 ]}
               >
-                <Text
+                <ServerText
                   style={[
                     styles.cellText,
                     missing
@@ -73,7 +81,7 @@ function MatrixGrid({ grid }: { grid: readonly (string | null)[] }) {
                   ]}
                 >
                   {missing ? '?' : value}
-                </Text>
+                </ServerText>
               </View>
             );
           })}
@@ -100,16 +108,24 @@ function QuestionView({
       <View style={styles.progress}>
         <ProgressBar progress={question.progress} accessibilityLabel={counter} />
       </View>
-      <Text style={[theme.app.text.labelSmall, styles.counter]}>{counter}</Text>
+      <AppText variant="labelSmall" style={styles.counter}>
+        {counter}
+      </AppText>
       {hint !== null && (
         <View style={styles.hint}>
-          <Text style={{ color: colors.hintText }}>{`💡  ${hint}`}</Text>
+          <AppText color={colors.hintText}>
+            {'💡  '}
+            <ServerSpan>{hint}</ServerSpan>
+          </AppText>
         </View>
       )}
       {question.isMatrix ? (
         <MatrixGrid grid={question.grid} />
       ) : (
-        <Text style={theme.app.text.titleMedium}>{`${question.number}. ${question.stem}`}</Text>
+        <AppText variant="titleMedium">
+          {`${question.number}. `}
+          <ServerSpan>{question.stem}</ServerSpan>
+        </AppText>
       )}
       <View style={styles.options}>
         {question.options.map((option) => (
@@ -124,11 +140,9 @@ function QuestionView({
           >
             <View style={styles.optionRow}>
               <View style={styles.letter}>
-                <Text style={styles.letterText}>{option.letter}</Text>
+                <ServerText style={styles.letterText}>{option.letter}</ServerText>
               </View>
-              <Text style={[styles.optionText, { color: theme.app.colors.text }]}>
-                {option.text}
-              </Text>
+              <ServerText style={styles.optionText}>{option.text}</ServerText>
             </View>
           </TouchableRipple>
         ))}
@@ -139,26 +153,29 @@ function QuestionView({
 
 function ResultView({ result, onDone }: { result: QuizResult; onDone: () => void }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
-  const muted = theme.app.colors.textMuted;
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <Text style={styles.sign}>{resultSign(result.score, result.total)}</Text>
-      <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.score]}>
-        {`${strings.get('youScored')} ${result.score} / ${result.total}`}
-      </Text>
+      <AppText style={styles.sign}>{resultSign(result.score, result.total)}</AppText>
+      <AppText accessibilityRole="header" variant="titleLarge" style={styles.score}>
+        {`${strings.get('youScored')} `}
+        <ServerSpan>{`${result.score} / ${result.total}`}</ServerSpan>
+      </AppText>
       {result.review.map((entry, index) => (
         <View key={index} style={styles.reviewRow}>
-          <Text style={styles.mark}>{entry.right ? '✅' : '❌'}</Text>
+          <AppText style={styles.mark}>{entry.right ? '✅' : '❌'}</AppText>
           <View style={styles.grow}>
-            <Text style={[styles.reviewTitle, { color: theme.app.colors.text }]}>
-              {entry.isMatrix ? strings.get('matrixPuzzle') : entry.stem}
-            </Text>
+            {entry.isMatrix ? (
+              <AppText style={styles.reviewTitle}>{strings.get('matrixPuzzle')}</AppText>
+            ) : (
+              <ServerText style={styles.reviewTitle}>{entry.stem}</ServerText>
+            )}
             {!entry.right && (
-              <Text style={[styles.reviewSubtitle, { color: muted }]}>
-                {`${strings.get('correct')}: ${entry.answer}` +
-                  (entry.answerText === null ? '' : ` · ${entry.answerText}`)}
-              </Text>
+              <AppText muted style={styles.reviewSubtitle}>
+                {`${strings.get('correct')}: `}
+                <ServerSpan>{entry.answer}</ServerSpan>
+                {entry.answerText !== null && ' · '}
+                {entry.answerText !== null && <ServerSpan>{entry.answerText}</ServerSpan>}
+              </AppText>
             )}
           </View>
         </View>
@@ -218,7 +235,7 @@ export function QuizRunnerScreen({ route, navigation }: Props) {
   else if (state.failed || view === null) {
     body = (
       <View style={styles.centred}>
-        <Text style={styles.centredText}>{strings.get('somethingWentWrong')}</Text>
+        <AppText style={styles.centredText}>{strings.get('somethingWentWrong')}</AppText>
       </View>
     );
   } else if (view.kind === 'result') {

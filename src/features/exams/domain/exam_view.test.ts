@@ -5,11 +5,11 @@ import {
   answeredCount,
   entryTap,
   examDateOf,
-  examDetailLine,
+  examDetailParts,
   examIdOf,
-  examMaximumText,
+  examMaximumParts,
   examResultOf,
-  examResultScore,
+  examResultParts,
   onlineExamSubtitle,
   optionLetter,
   optionsOf,
@@ -41,10 +41,10 @@ describe('the schedule', () => {
     ],
     ['an empty teacher', { subject: 'Physics', teacher: '' }, 'Physics'],
     ['no teacher', { subject: 'Physics' }, 'Physics'],
-    ['no subject', { teacher: 'Karim Nasser' }, ' · Karim Nasser'],
+    ['no subject', { teacher: 'Karim Nasser' }, 'Karim Nasser'],
     ['a numeric subject', { subject: 101 }, '101'],
   ])('composes the detail line of %s', (_, exam, line) => {
-    expect(examDetailLine(exam)).toBe(line);
+    expect(examDetailParts(exam).filter(Boolean).join(' · ')).toBe(line);
   });
 
   it.each<[string, unknown, Date | null]>([
@@ -57,13 +57,13 @@ describe('the schedule', () => {
     expect(examDateOf({ exam_date: value })).toEqual(expected);
   });
 
-  it.each<[string, JsonMap, string]>([
-    ['marks and term', { total_marks: 100, term: 'Term 2' }, '100 · Term 2'],
-    ['a real maximum', { total_marks: 37.5, term: 'Term 2' }, '37.5 · Term 2'],
-    ['no term', { total_marks: 50 }, '50 · '],
-    ['no maximum', { term: 'Term 1' }, '— · Term 1'],
-  ])('composes the maximum of %s', (_, exam, text) => {
-    expect(examMaximumText(exam)).toBe(text);
+  it.each<[string, JsonMap, string[]]>([
+    ['marks and term', { total_marks: 100, term: 'Term 2' }, ['100', 'Term 2']],
+    ['a real maximum', { total_marks: 37.5, term: 'Term 2' }, ['37.5', 'Term 2']],
+    ['no term', { total_marks: 50 }, ['50', '']],
+    ['no maximum', { term: 'Term 1' }, ['—', 'Term 1']],
+  ])('composes the maximum of %s', (_, exam, parts) => {
+    expect(examMaximumParts(exam)).toEqual(parts);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -75,29 +75,32 @@ describe('the schedule', () => {
     expect(examResultOf({ result }) !== null).toBe(present);
   });
 
-  it.each<[string, JsonMap, JsonMap, string]>([
+  it.each<[string, JsonMap, JsonMap, string[]]>([
     [
       'a whole result',
       { total_marks: 100 },
       { marks: 86, percentage: 86, letter_grade: 'A-' },
-      '86/100 · 86% · A-',
+      ['86/100', '86%', 'A-'],
     ],
     [
       'a real score',
       { total_marks: 40 },
       { marks: 33.5, percentage: 83.75 },
-      '33.5/40 · 83.75% · ',
+      ['33.5/40', '83.75%', ''],
     ],
-    ['missing numbers', {}, { letter_grade: 'F' }, '—/— · —% · F'],
-  ])('composes the result of %s', (_, exam, result, text) => {
-    expect(examResultScore(exam, result)).toBe(text);
+    ['missing numbers', {}, { letter_grade: 'F' }, ['—/—', '—%', 'F']],
+  ])('composes the result of %s', (_, exam, result, parts) => {
+    expect(examResultParts(exam, result)).toEqual(parts);
   });
 });
 
 describe('the online exams', () => {
   it.each<[string, unknown, number | null]>([
     ['a whole number', 12, 12],
-    ['a real number', 12.9, 12],
+    ['a fraction', 12.9, null],
+    ['a negative number', -12, null],
+    ['zero', 0, null],
+    ['too large for a path', 1e308, null],
     ['a quoted number', '12', null],
     ['nothing', undefined, null],
     ['null', null, null],
@@ -125,8 +128,15 @@ describe('the online exams', () => {
     ['a closed entry', { is_open: false, show_results: true }, 'none'],
     ['an entry without "is_open"', { attempt: null }, 'none'],
     ['an attempt that is not an object', { is_open: true, attempt: 'submitted' }, 'sit'],
+    ['an open entry without an id', { id: undefined, is_open: true }, 'none'],
+    ['an open entry with a fractional id', { id: 501.5, is_open: true }, 'none'],
+    [
+      'a reviewable entry with a negative id',
+      { id: -3, show_results: true, attempt: { status: 'submitted' } },
+      'none',
+    ],
   ])('opens %s as %p', (_, entry, tap) => {
-    expect(entryTap(entry)).toBe(tap);
+    expect(entryTap({ id: 7, ...entry })).toBe(tap);
   });
 
   it.each<[string, JsonMap, string | null]>([

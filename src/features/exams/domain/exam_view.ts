@@ -8,6 +8,7 @@ import {
   parseDateTime,
   textOf,
 } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 import { staleMarker } from '../../../core/storage/cached_load';
 import { type AnswerMap } from './online_exam_draft';
 
@@ -19,10 +20,12 @@ const shown = (value: unknown) => {
   return text === '' ? missingValue : text;
 };
 
-/** An id as an integer for a path, or null when it is not a finite number. */
+/**
+ * An id for a path: a positive safe integer, or null (a fraction, a negative id, 1e308, a text),
+ * so that an entry without one offers no action rather than asking for another record.
+ */
 export function examIdOf(json: JsonMap): number | null {
-  const id = json.id;
-  return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+  return pathId(json.id);
 }
 
 // ---------- The schedule ----------
@@ -36,32 +39,29 @@ export function scheduleOf(data: JsonMap): ExamSchedule {
   return { exams: mapsOf(data.exams), isStale: data[staleMarker] === true };
 }
 
-/** "subject", then " · teacher" when there is a teacher. */
-export function examDetailLine(exam: JsonMap): string {
-  const subject = textOf(exam.subject);
-  const teacher = textOf(exam.teacher);
-  return teacher === '' ? subject : `${subject} · ${teacher}`;
-}
+/** The detail line's parts: "subject", then "teacher"; an empty one is left out. */
+export const examDetailParts = (exam: JsonMap) => [textOf(exam.subject), textOf(exam.teacher)];
 
 export function examDateOf(exam: JsonMap): Date | null {
   return parseDateTime(exam.exam_date);
 }
 
-/** The part of the maximum line after its label: "100 · Term 2". */
-export function examMaximumText(exam: JsonMap): string {
-  return `${shown(exam.total_marks)} · ${textOf(exam.term)}`;
+/** The parts of the maximum line after its label: "100" and "Term 2". */
+export function examMaximumParts(exam: JsonMap): string[] {
+  return [shown(exam.total_marks), textOf(exam.term)];
 }
 
 export function examResultOf(exam: JsonMap): JsonMap | null {
   return isJsonMap(exam.result) ? exam.result : null;
 }
 
-/** "86/100 · 86% · A" of a schedule entry's result. */
-export function examResultScore(exam: JsonMap, result: JsonMap): string {
-  return (
-    `${shown(result.marks)}/${shown(exam.total_marks)} · ` +
-    `${shown(result.percentage)}% · ${textOf(result.letter_grade)}`
-  );
+/** "86/100", "86%" and "A-" of a schedule entry's result, each kept whole in its own direction. */
+export function examResultParts(exam: JsonMap, result: JsonMap): string[] {
+  return [
+    `${shown(result.marks)}/${shown(exam.total_marks)}`,
+    `${shown(result.percentage)}%`,
+    textOf(result.letter_grade),
+  ];
 }
 
 export const isUpcoming = (exam: JsonMap) => exam.is_upcoming === true;
@@ -88,6 +88,7 @@ export type EntryTap = 'review' | 'sit' | 'none';
 
 /** What a tap on an online exam does: the review of a handed-in one, sitting an open one. */
 export function entryTap(entry: JsonMap): EntryTap {
+  if (examIdOf(entry) === null) return 'none';
   const submitted = submittedAttemptOf(entry) !== null;
   if (submitted && entry.show_results === true) return 'review';
   if (!submitted && entry.is_open === true) return 'sit';

@@ -17,6 +17,19 @@ export function remainingExamSeconds(deadline: Date | number, now: Date | number
   return seconds > 0 ? seconds : 0;
 }
 
+/**
+ * The whole seconds of a start answer's "seconds_left": 0 when it is missing, null when it is
+ * there but no usable number (a text such as "1800", or too large for a deadline). A start with
+ * no usable time fails instead of running a clock at 00:00 that hands in nothing at once.
+ */
+export function secondsLeftOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  const seconds = Math.trunc(value);
+  if (!Number.isSafeInteger(seconds * 1000)) return null;
+  return Math.max(0, seconds);
+}
+
 /** The exam clock: whole minutes and seconds, each with at least two digits ("05:00", "100:00"). */
 export function examClock(seconds: number): string {
   const whole = Math.max(0, Math.trunc(Number.isFinite(seconds) ? seconds : 0));

@@ -30,7 +30,8 @@ describe('createOptionsOf', () => {
           { id: 31, title: 'Algebra', approved_questions_count: 12 },
           'x',
           { id: '32', title: 'Text id' },
-          { id: 33.9, title: 'Trimmed' },
+          { id: 33.9, title: 'Fractional id' },
+          { id: -35, title: 'Negative id' },
           { id: 34 },
         ],
         classes: [{ id: 81, name: '8-A' }, null, { id: 82 }, { name: 'No id' }],
@@ -38,7 +39,6 @@ describe('createOptionsOf', () => {
     ).toEqual({
       banks: [
         { id: 31, title: 'Algebra', approvedText: '12', approved: 12 },
-        { id: 33, title: 'Trimmed', approvedText: '', approved: 0 },
         { id: 34, title: '', approvedText: '', approved: 0 },
       ],
       classes: [
@@ -177,7 +177,7 @@ describe('editFormOf', () => {
       {
         title: 7,
         description: null,
-        class_id: '81',
+        class_id: [81],
         duration_minutes: null,
         passing_pct: '75',
         shuffle_questions: 'true',
@@ -195,6 +195,26 @@ describe('editFormOf', () => {
     ],
   ])('starts from %s', (_, exam, expected) => {
     expect(editFormOf(exam)).toEqual(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [5, 5],
+    ['5', 5],
+    [' 81 ', 81],
+    ['٥', null],
+    ['5.0', null],
+    ['-5', null],
+    ['0', null],
+    ['99999999999999999999', null],
+    [5.5, null],
+    ['', null],
+  ])('reads the class id %p as %p', (classId, expected) => {
+    expect(editFormOf({ class_id: classId }).classId).toBe(expected);
+  });
+
+  it('keeps a quoted class when another setting is saved', () => {
+    const check = checkEditForm({ ...editFormOf({ title: 'Quiz', class_id: '5' }), passing: '60' });
+    expect(check).toMatchObject({ ok: true, body: { class_id: 5, passing_pct: 60 } });
   });
 });
 

@@ -84,12 +84,21 @@ export const emptyCreateForm: CreateExamForm = {
   showResults: true,
 };
 
+/**
+ * The exam's class as an integer: a number, or a text of digits ("5" is class 5), so that an
+ * exam whose class comes quoted keeps it; none for anything else.
+ */
+export function examClassIdOf(value: unknown): number | null {
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return pathId(Number(value));
+  return pathId(value);
+}
+
 /** The edit form as an exam's preview starts it. */
 export function editFormOf(exam: JsonMap): ExamSettingsForm {
   return {
     title: textOf(exam.title),
     description: textOf(exam.description),
-    classId: pathId(exam.class_id),
+    classId: examClassIdOf(exam.class_id),
     duration: textOf(exam.duration_minutes, '30'),
     passing: textOf(exam.passing_pct, '50'),
     shuffle: exam.shuffle_questions === true,

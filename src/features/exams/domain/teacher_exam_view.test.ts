@@ -8,7 +8,7 @@ import {
   markingOf,
   maximumOf,
   previewOptionsOf,
-  previewSettingsLine,
+  previewSettingsParts,
   scoreInputOf,
   teacherExamSubtitle,
 } from './teacher_exam_view';
@@ -45,8 +45,10 @@ describe('the preview lines', () => {
       'Mathematics · 20 minutes · 50%',
     ],
     ['missing numbers', { subject: 'Art' }, 'Art · — minutes · —%'],
+    ['no subject', { duration_minutes: 20, passing_pct: 50 }, '20 minutes · 50%'],
   ])('composes the settings of %s', (_, preview, expected) => {
-    expect(previewSettingsLine(preview, 'minutes')).toBe(expected);
+    const parts = previewSettingsParts(preview, 'minutes');
+    expect(parts.filter((part) => part !== '').join(' · ')).toBe(expected);
   });
 
   it.each<[string, unknown, string[]]>([

@@ -25,12 +25,13 @@ export const attemptScore = (attempt: JsonMap) =>
 
 // ---------- The preview ----------
 
-/** "Mathematics · 20 minutes · 50%" (the caller gives the word for minutes). */
-export function previewSettingsLine(preview: JsonMap, minutesWord: string): string {
-  return (
-    `${textOf(preview.subject)} · ${shown(preview.duration_minutes)} ${minutesWord} · ` +
-    `${shown(preview.passing_pct)}%`
-  );
+/** "Mathematics", "20 minutes" and "50%" (the caller gives the word for minutes). */
+export function previewSettingsParts(preview: JsonMap, minutesWord: string): string[] {
+  return [
+    textOf(preview.subject),
+    `${shown(preview.duration_minutes)} ${minutesWord}`,
+    `${shown(preview.passing_pct)}%`,
+  ];
 }
 
 export const previewQuestionsOf = (preview: JsonMap) => mapsOf(preview.questions);

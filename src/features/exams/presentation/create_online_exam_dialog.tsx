@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   AppDialog,
   AppSelect,
   FilledButton,
@@ -38,7 +38,6 @@ import {
  */
 export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolean) => void }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const notice = useShowNotice();
   const { height } = useWindowDimensions();
   const load = useAtomValue(teacherExamCreateOptionsProvider);
@@ -74,7 +73,7 @@ export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolea
   if (load.isError && !retrying) {
     content = (
       <View style={styles.failed}>
-        <Text style={theme.app.text.bodyMedium}>{strings.get('examOptionsLoadFailed')}</Text>
+        <AppText>{strings.get('examOptionsLoadFailed')}</AppText>
         <Button
           mode="text"
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
@@ -99,7 +98,7 @@ export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolea
             onChange={(bankId) => change({ bankId })}
           />
         ) : (
-          <Text style={theme.app.text.bodyMedium}>{strings.get('noApprovedQuestionBanks')}</Text>
+          <AppText>{strings.get('noApprovedQuestionBanks')}</AppText>
         )}
         <View style={formStyles.gap} />
         <ClassSelect

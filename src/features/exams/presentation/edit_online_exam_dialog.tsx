@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   AppDialog,
   FilledButton,
   useBusyAction,
@@ -44,7 +44,6 @@ export function EditOnlineExamDialog({
   onClose: (saved?: boolean) => void;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const notice = useShowNotice();
   const { height } = useWindowDimensions();
   const load = useAtomValue(teacherExamCreateOptionsProvider);
@@ -88,9 +87,7 @@ export function EditOnlineExamDialog({
   else if (load.isError) {
     classField = (
       <View style={styles.failedRow}>
-        <Text style={[theme.app.text.bodyMedium, styles.grow]}>
-          {strings.get('classOptionsLoadFailed')}
-        </Text>
+        <AppText style={styles.grow}>{strings.get('classOptionsLoadFailed')}</AppText>
         <Button mode="text" onPress={() => void load.refetch()}>
           {strings.get('retry')}
         </Button>

@@ -237,6 +237,33 @@ describe('the edit dialog', () => {
     });
   });
 
+  it('keeps a class whose id the preview sends as a text', async () => {
+    server.use(
+      http.get(api('/mobile/teacher/online-exams/12'), () =>
+        ok({
+          id: 12,
+          title: 'Mathematics quiz 4',
+          class_id: '81',
+          class_name: '8-A',
+          duration_minutes: 20,
+          passing_pct: 50,
+          questions: [],
+        }),
+      ),
+    );
+    await openEdit('Mathematics quiz 4');
+    expect(await screen.findByRole('button', { name: 'Classes' })).toHaveAccessibilityValue({
+      text: '8-A',
+    });
+    type('Pass percentage', '60');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByRole('button', { name: 'Create online exam' });
+    expect(examSchool.exams.find((e) => e.id === 12)).toMatchObject({
+      class_id: 81,
+      passing_pct: 60,
+    });
+  });
+
   it.each<[string, string, string]>([
     ['241 minutes', 'Duration (minutes)', '241'],
     ['an empty title', 'Title', ' '],

@@ -1,11 +1,15 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Switch } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type TextKey } from '../../../core/locale/texts_en';
-import { useAppTheme } from '../../../core/theme/app_theme';
-import { AppSelect, AppTextField, type SelectOption } from '../../../core/theme/components';
+import {
+  AppSelect,
+  AppText,
+  AppTextField,
+  type SelectOption,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
   type ClassOption,
@@ -136,11 +140,12 @@ function SwitchRow({
   onChange: (value: boolean) => void;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const label = strings.get(labelKey);
   return (
     <View style={styles.switchRow}>
-      <Text style={[theme.app.text.bodyLarge, styles.switchLabel]}>{label}</Text>
+      <AppText variant="bodyLarge" style={styles.switchLabel}>
+        {label}
+      </AppText>
       <Switch
         value={value}
         onValueChange={onChange}

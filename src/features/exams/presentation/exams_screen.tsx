@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, Divider } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -17,16 +9,23 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, OfflineCard, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  LoadList,
+  OfflineCard,
+  Screen,
+  ServerText,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { examsProvider, onlineExamsProvider, teacherOnlineExamsProvider } from '../data/exam_loads';
 import {
   examDateOf,
-  examDetailLine,
-  examMaximumText,
+  examDetailParts,
+  examMaximumParts,
   examResultOf,
-  examResultScore,
+  examResultParts,
   isUpcoming,
   scheduleOf,
 } from '../domain/exam_view';
@@ -54,66 +53,30 @@ export function ExamsScreen({ route }: Props) {
 }
 
 function TeacherBody() {
-  const theme = useAppTheme();
   const exams = useAtomValue(teacherOnlineExamsProvider);
-  const [refreshing, setRefreshing] = useState(false);
-  const { refetch } = exams;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
-  return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
-    >
-      <TeacherOnlineExamSection exams={exams} />
-    </ScrollView>
-  );
+  return <TeacherOnlineExamSection exams={exams} />;
 }
 
 function ScheduleBody({ isStudent, targetId }: { isStudent: boolean; targetId: number | null }) {
   const strings = useAppStrings();
   const schedule = useAtomValue(examsProvider);
-  const { height } = useWindowDimensions();
   return (
-    <LoadStates
+    <LoadList
       load={schedule}
       offline="none"
       contentContainerStyle={styles.list}
       skeleton={{ header: false, rows: 4 }}
-    >
-      {(data) => {
-        const { exams, isStale } = scheduleOf(data);
-        return (
-          <>
-            {isStudent && <StudentOnlineExams targetId={targetId} />}
-            {isStale && <OfflineCard style={styles.offline} />}
-            {exams.length === 0 ? (
-              <Text style={[styles.empty, { marginTop: 0.3 * height }]}>
-                {strings.get('noExams')}
-              </Text>
-            ) : (
-              exams.map((exam, index) => (
-                <ExamCard key={textOf(exam.id, `#${index}`)} exam={exam} />
-              ))
-            )}
-          </>
-        );
-      }}
-    </LoadStates>
+      items={(data) => scheduleOf(data).exams}
+      keyOf={(exam) => textOf(exam.id, JSON.stringify(exam))}
+      header={(data) => (
+        <>
+          {isStudent && <StudentOnlineExams targetId={targetId} />}
+          {scheduleOf(data).isStale && <OfflineCard style={styles.offline} />}
+        </>
+      )}
+      emptyText={strings.get('noExams')}
+      renderItem={(exam) => <ExamCard exam={exam} />}
+    />
   );
 }
 
@@ -127,7 +90,6 @@ function ExamCard({ exam }: { exam: JsonMap }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const dates = useFormatDate();
-  const text = theme.app.text;
   const date = examDateOf(exam);
   const result = examResultOf(exam);
   const feedback = result === null ? '' : textOf(result.feedback);
@@ -146,30 +108,27 @@ function ExamCard({ exam }: { exam: JsonMap }) {
               />
             )}
           />
-          <Text accessibilityRole="header" style={[text.titleMedium, styles.title]}>
+          <ServerText accessibilityRole="header" variant="titleMedium" style={styles.title}>
             {textOf(exam.title)}
-          </Text>
+          </ServerText>
         </View>
-        <Text style={[text.bodyMedium, styles.detail]}>{examDetailLine(exam)}</Text>
-        {date !== null && <Text style={text.bodyMedium}>{dates.format(date, 'yMMMMEEEEd')}</Text>}
-        <Text style={text.bodyMedium}>
-          {`${strings.get('maxPoints')}: ${examMaximumText(exam)}`}
-        </Text>
+        <DetailLine parts={examDetailParts(exam)} style={styles.detail} />
+        {date !== null && <AppText>{dates.format(date, 'yMMMMEEEEd')}</AppText>}
+        <AppText>
+          {`${strings.get('maxPoints')}: `}
+          <DetailLine parts={examMaximumParts(exam)} />
+        </AppText>
         {result !== null ? (
           <>
             <Divider style={styles.divider} />
             <View style={styles.resultRow}>
-              <Text style={text.titleMedium}>{strings.get('result')}</Text>
-              <Text style={text.titleMedium}>{examResultScore(exam, result)}</Text>
+              <AppText variant="titleMedium">{strings.get('result')}</AppText>
+              <DetailLine variant="titleMedium" parts={examResultParts(exam, result)} />
             </View>
-            {feedback !== '' && <Text style={text.bodyMedium}>{feedback}</Text>}
+            {feedback !== '' && <ServerText>{feedback}</ServerText>}
           </>
         ) : (
-          !upcoming && (
-            <Text style={[text.bodyMedium, styles.detail]}>
-              {strings.get('resultNotPublished')}
-            </Text>
-          )
+          !upcoming && <AppText style={styles.detail}>{strings.get('resultNotPublished')}</AppText>
         )}
       </View>
     </Card>
@@ -179,7 +138,6 @@ function ExamCard({ exam }: { exam: JsonMap }) {
 const styles = StyleSheet.create({
   list: { padding: spacing.lg, flexGrow: 1 },
   offline: { marginBottom: spacing.md },
-  empty: { textAlign: 'center' },
   card: { marginBottom: spacing.md },
   cardBody: { padding: spacing.lg, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

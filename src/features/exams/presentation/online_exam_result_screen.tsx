@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { textOf } from '../../../core/json/json_reading';
@@ -9,7 +9,13 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { AppTheme, useAppTheme } from '../../../core/theme/app_theme';
-import { ListRow, Screen, SkeletonLoader } from '../../../core/theme/components';
+import {
+  AppText,
+  ListRow,
+  Screen,
+  ServerText,
+  SkeletonLoader,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { onlineResultLoad } from '../data/exam_loads';
 import {
@@ -32,7 +38,8 @@ export function OnlineExamResultScreen({ route }: Props) {
   return (
     <Screen title={strings.get('answerReview')} back scroll={false} padding={0}>
       {examId === null ? (
-        <ResultFailed onRetry={() => undefined} />
+        // Without an id there is nothing to ask for again.
+        <ResultFailed />
       ) : (
         <Review examId={examId} exam={exam} />
       )}
@@ -63,9 +70,9 @@ function Review({ examId, exam }: { examId: number; exam: Record<string, unknown
           title={textOf(exam.title)}
           subtitle={reviewScore(attempt)}
           end={
-            <Text style={AppTheme.display(locale, theme.app.colors.heading, 22)}>
+            <ServerText style={AppTheme.display(locale, theme.app.colors.heading, 22)}>
               {`${percentage}%`}
-            </Text>
+            </ServerText>
           }
         />
       </Card>
@@ -107,12 +114,9 @@ function Review({ examId, exam }: { examId: number; exam: Record<string, unknown
 /** A failed load; without a retry when there is no exam id to ask for. */
 function ResultFailed({ onRetry }: { onRetry?: () => void }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <View style={styles.failed}>
-      <Text style={[theme.app.text.bodyMedium, styles.centred]}>
-        {strings.get('resultLoadFailed')}
-      </Text>
+      <AppText style={styles.centred}>{strings.get('resultLoadFailed')}</AppText>
       {onRetry !== undefined && (
         <Button
           mode="text"

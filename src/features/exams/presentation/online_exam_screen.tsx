@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,13 @@ import {
   useDialogResult,
 } from '../../../core/theme/components/app_dialog';
 import { DirectionalIcon } from '../../../core/theme/components/directional_icon';
-import { FilledButton, SkeletonLoader, useShowNotice } from '../../../core/theme/components';
+import {
+  AppText,
+  FilledButton,
+  ServerText,
+  SkeletonLoader,
+  useShowNotice,
+} from '../../../core/theme/components';
 import { AuthStatus } from '../../auth/domain/auth_state';
 import { type AuthController, useAuthController } from '../../auth/presentation/auth_controller';
 import { examRepositoryProvider } from '../data/exam_repository';
@@ -100,8 +106,8 @@ function Sitting({
         <>
           <View style={styles.progressArea}>
             <View style={styles.progressRow}>
-              <Text style={styles.count}>{`${answered} / ${total}`}</Text>
-              <Text style={styles.remainingLabel}>{strings.get('timeRemaining')}</Text>
+              <AppText style={styles.count}>{`${answered} / ${total}`}</AppText>
+              <AppText style={styles.remainingLabel}>{strings.get('timeRemaining')}</AppText>
             </View>
             <ProgressBar
               progress={total === 0 ? 0 : answered / total}
@@ -153,7 +159,7 @@ function Sitting({
             </>
           }
         >
-          <Text>{strings.get('submitExamConfirmation')}</Text>
+          <AppText>{strings.get('submitExamConfirmation')}</AppText>
         </AppDialog>
       )}
       {resultDialog.isOpen && (
@@ -164,7 +170,7 @@ function Sitting({
             <FilledButton onPress={() => resultDialog.close()}>{strings.get('done')}</FilledButton>
           }
         >
-          <Text>{resultText}</Text>
+          <ServerText>{resultText}</ServerText>
         </AppDialog>
       )}
     </>
@@ -263,9 +269,9 @@ function ExamBar({
           accessibilityLabel={`${strings.get('timeRemaining')} ${examClock(secondsLeft)}`}
           style={[styles.clock, { backgroundColor: secondsLeft > lowTimeSeconds ? orange : red }]}
         >
-          <Text style={[AppTheme.display(locale, white, 17), styles.clockText]}>
+          <AppText style={[AppTheme.display(locale, white, 17), styles.clockText]}>
             {examClock(secondsLeft)}
-          </Text>
+          </AppText>
         </View>
       )}
     </Appbar.Header>
@@ -276,7 +282,7 @@ function StartFailed({ label, onRetry }: { label: string; onRetry?: () => void }
   const strings = useAppStrings();
   return (
     <View style={styles.failed}>
-      <Text style={styles.failedText}>{label}</Text>
+      <AppText style={styles.failedText}>{label}</AppText>
       {onRetry !== undefined && (
         <Button
           mode="text"

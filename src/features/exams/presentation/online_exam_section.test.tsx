@@ -123,7 +123,8 @@ describe('the answer review', () => {
     expect(await screen.findByText('Answer review')).toBeOnTheScreen();
     expect(await screen.findByText('2/4')).toBeOnTheScreen();
     expect(screen.getByText('50%')).toBeOnTheScreen();
-    expect(screen.getByText('1. ما نوع الجملة: "الطالبُ مجتهدٌ"؟')).toBeOnTheScreen();
+    // Rows lay out a title that starts in Arabic in its own direction.
+    expect(screen.getByText('\u20671. ما نوع الجملة: "الطالبُ مجتهدٌ"؟\u2069')).toBeOnTheScreen();
     expect(
       screen.getByText('Your answer: جملة اسمية\nCorrect answer: جملة اسمية\nتبدأ باسم.'),
     ).toBeOnTheScreen();
@@ -160,4 +161,21 @@ describe('the answer review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('2/4')).toBeOnTheScreen();
   });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['a text id', '9'],
+    ['a fractional id', 9.5],
+  ])(
+    'for an entry with %s shows the failure without a retry, and asks for nothing',
+    async (_, id) => {
+      await renderRoute('OnlineExamResultScreen', {
+        as: 'student',
+        params: { exam: { id, title: 'Arabic grammar check' } },
+      });
+      expect(await screen.findByText('Could not load the exam result.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(school.requests.filter((r) => r.includes('/result'))).toEqual([]);
+    },
+  );
 });

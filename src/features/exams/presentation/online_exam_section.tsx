@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, ProgressBar } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -8,7 +8,7 @@ import { isTarget, jsonIdOf, targetFirst } from '../../../core/lists/target_firs
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { type LoadResult, ListRow } from '../../../core/theme/components';
+import { AppText, type LoadResult, ListRow, ServerText } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { useReloadOnlineExams } from '../data/exam_loads';
 import { entryTap, onlineExamSubtitle, percentText, submittedAttemptOf } from '../domain/exam_view';
@@ -55,9 +55,9 @@ export function OnlineExamSection({
   const entries = targetFirst(exams.data, targetId, jsonIdOf);
   return (
     <View>
-      <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+      <AppText accessibilityRole="header" variant="titleLarge" style={styles.heading}>
         {strings.get('onlineExams')}
-      </Text>
+      </AppText>
       {entries.map((entry, index) => {
         const target = isTarget(entry, targetId, jsonIdOf);
         const submitted = submittedAttemptOf(entry);
@@ -82,10 +82,10 @@ export function OnlineExamSection({
               title={title}
               subtitle={`${onlineExamSubtitle(entry)} ${strings.get('minutes')}`}
               end={
-                submitted === null ? undefined : (
-                  <Text style={theme.app.text.titleMedium}>
-                    {percentText(submitted) ?? strings.get('submitted')}
-                  </Text>
+                submitted === null ? undefined : percentText(submitted) !== null ? (
+                  <ServerText variant="titleMedium">{percentText(submitted)}</ServerText>
+                ) : (
+                  <AppText variant="titleMedium">{strings.get('submitted')}</AppText>
                 )
               }
               chevron={submitted === null}

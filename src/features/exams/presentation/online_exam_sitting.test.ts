@@ -25,8 +25,10 @@ class FakeRepository implements SittingRepository {
   drafts = new Map<number, string>();
   saves: AnswerMap[] = [];
   submissions: AnswerMap[] = [];
-  secondsLeft: number | undefined = 600;
+  secondsLeft: unknown = 600;
   failSaves = false;
+  failDraftRead = false;
+  clears = 0;
   failClear = false;
   submitResult: () => Promise<JsonMap> = () =>
     Promise.resolve({ score: 2, max_score: 3, percentage: 66.67 });
@@ -34,6 +36,7 @@ class FakeRepository implements SittingRepository {
 
   startOnline = jest.fn(async () => ({ seconds_left: this.secondsLeft, questions }));
   async loadAnswerDraft(examId: number) {
+    if (this.failDraftRead) throw new Error('The stored draft cannot be decrypted.');
     return JSON.parse(this.drafts.get(examId) ?? '{}') as AnswerMap;
   }
   async saveAnswerDraft(examId: number, answers: AnswerMap) {
@@ -47,6 +50,7 @@ class FakeRepository implements SittingRepository {
     return this.submitResult();
   });
   async clearAnswerDraft(examId: number) {
+    this.clears += 1;
     if (this.failClear) throw new Error('storage');
     this.drafts.delete(examId);
   }
@@ -130,6 +134,41 @@ describe('starting', () => {
     void sitting.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(sitting.getSnapshot().phase).toBe('taking');
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '1800'],
+    ['an object', { minutes: 30 }],
+    ['a list', [1800]],
+    ['true', true],
+    ['too large for a deadline', 1e308],
+  ])('fails with "seconds_left" %s, and hands in nothing', async (_, left) => {
+    repository.secondsLeft = left;
+    const sitting = await started();
+    expect(sitting.getSnapshot().phase).toBe('failed');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(repository.submitOnline).not.toHaveBeenCalled();
+    repository.secondsLeft = 1800;
+    void sitting.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sitting.getSnapshot()).toMatchObject({ phase: 'taking', secondsLeft: 1800 });
+  });
+
+  it.each([
+    ['fails', false],
+    ['fails and cannot be deleted either', true],
+  ])('drops a draft that %s to be read, and starts without it', async (_, failClear) => {
+    repository.drafts.set(12, JSON.stringify({ '1': 'B' }));
+    repository.failDraftRead = true;
+    repository.failClear = failClear;
+    const sitting = await started();
+    expect(sitting.getSnapshot()).toMatchObject({ phase: 'taking', answers: {} });
+    expect(repository.clears).toBe(1);
+    if (!failClear) expect(repository.drafts.has(12)).toBe(false);
+    sitting.answer('2', 'C');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(repository.saves).toEqual([{ '2': 'C' }]);
+    expect(host.notices).toEqual([]);
   });
 });
 

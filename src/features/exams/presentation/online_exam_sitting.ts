@@ -2,9 +2,9 @@
  * The logic of sitting one online exam: start or resume, the countdown, the answer draft and the
  * hand-in. The screen renders its snapshot and answers its requests for dialogs and notices.
  */
-import { type JsonMap, wholeNumberOf } from '../../../core/json/json_reading';
+import { type JsonMap } from '../../../core/json/json_reading';
 import { questionsOf } from '../domain/exam_view';
-import { type AnswerMap, remainingExamSeconds } from '../domain/online_exam_draft';
+import { type AnswerMap, remainingExamSeconds, secondsLeftOf } from '../domain/online_exam_draft';
 
 export interface SittingRepository {
   startOnline(examId: number): Promise<JsonMap>;
@@ -120,9 +120,10 @@ export class OnlineExamSitting {
     try {
       const attempt = await this.repository.startOnline(this.examId);
       if (!this.shown || run !== this.startRun) return;
-      const draft = await this.repository.loadAnswerDraft(this.examId);
+      const secondsLeft = secondsLeftOf(attempt.seconds_left);
+      if (secondsLeft === null) throw new Error('The start answer has no usable "seconds_left".');
+      const draft = await this.readDraft();
       if (!this.shown || run !== this.startRun) return;
-      const secondsLeft = Math.max(0, wholeNumberOf(attempt.seconds_left));
       this.deadline = this.now() + secondsLeft * 1000;
       this.update({
         phase: 'taking',
@@ -134,6 +135,19 @@ export class OnlineExamSitting {
       this.runTimer();
     } catch {
       if (this.shown && run === this.startRun) this.update({ phase: 'failed' });
+    }
+  }
+
+  /**
+   * The saved answers. A draft that cannot be read (damaged, or sealed with a key that is gone)
+   * only loses those answers: it is dropped and the exam starts without it.
+   */
+  private async readDraft(): Promise<AnswerMap> {
+    try {
+      return await this.repository.loadAnswerDraft(this.examId);
+    } catch {
+      await this.chain(() => this.repository.clearAnswerDraft(this.examId)).catch(() => undefined);
+      return {};
     }
   }
 

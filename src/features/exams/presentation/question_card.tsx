@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppColors } from '../../../core/theme/app_theme';
-import { AppTextField, SectionKicker } from '../../../core/theme/components';
+import { AppText, AppTextField, SectionKicker, ServerText } from '../../../core/theme/components';
 import { hasPoints, optionLetter, optionsOf } from '../domain/exam_view';
 
 /** One question of a sitting: its options to choose from, or a field for a written answer. */
@@ -27,7 +27,9 @@ export function QuestionCard({
   return (
     <View style={styles.card}>
       <SectionKicker text={kicker} />
-      <Text style={[styles.stem, { color: colors.text }]}>{stem}</Text>
+      <ServerText color={colors.text} style={styles.stem}>
+        {stem}
+      </ServerText>
       {options.length > 0 ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={stem} style={styles.options}>
           {options.map((option, position) => {
@@ -60,20 +62,16 @@ export function QuestionCard({
                     { backgroundColor: selected ? colors.primary : colors.surfaceMuted },
                   ]}
                 >
-                  <Text style={[styles.letter, { color: selected ? '#FFFFFF' : colors.textMuted }]}>
+                  <AppText color={selected ? '#FFFFFF' : colors.textMuted} style={styles.letter}>
                     {optionLetter(position)}
-                  </Text>
+                  </AppText>
                 </View>
-                <Text
-                  style={[
-                    styles.optionText,
-                    selected
-                      ? { color: colors.primaryDeep, fontWeight: '800' }
-                      : { color: colors.text, fontWeight: '600' },
-                  ]}
+                <ServerText
+                  color={selected ? colors.primaryDeep : colors.text}
+                  style={[styles.optionText, { fontWeight: selected ? '800' : '600' }]}
                 >
                   {option}
-                </Text>
+                </ServerText>
               </Pressable>
             );
           })}

@@ -1,7 +1,7 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, HelperText } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -10,7 +10,10 @@ import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppTextField,
+  DetailLine,
   FilledButton,
+  LabelValue,
+  ServerText,
   LoadStates,
   Screen,
   useBusyAction,
@@ -107,14 +110,16 @@ function AttemptBody({
   onSave: () => void;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const questions = markingQuestionsOf(attempt);
   const { invalid } = useMemo(() => markingOf(questions, texts), [questions, texts]);
   return (
     <>
-      <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
-        {`${textOf(attempt.exam_title)} · ${textOf(attempt.student_name)}`}
-      </Text>
+      <DetailLine
+        accessibilityRole="header"
+        variant="titleLarge"
+        parts={[textOf(attempt.exam_title), textOf(attempt.student_name)]}
+        style={styles.heading}
+      />
       {questions.map((question, index) => {
         const key = questionKey(question);
         return (
@@ -147,18 +152,17 @@ function QuestionCard({
 }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const body = theme.app.text.bodyMedium;
   const modelAnswer = textOf(question.model_answer);
   return (
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <View style={styles.cardBody}>
-        <Text style={theme.app.text.titleMedium}>{textOf(question.stem)}</Text>
-        <Text style={[body, styles.answer]}>
-          {`${strings.get('yourAnswer')}: ${answerText(question.given_answer)}`}
-        </Text>
-        {modelAnswer !== '' && (
-          <Text style={body}>{`${strings.get('correctAnswer')}: ${modelAnswer}`}</Text>
-        )}
+        <ServerText variant="titleMedium">{textOf(question.stem)}</ServerText>
+        <LabelValue
+          label={strings.get('yourAnswer')}
+          value={answerText(question.given_answer)}
+          style={styles.answer}
+        />
+        <LabelValue label={strings.get('correctAnswer')} value={modelAnswer} />
         <AppTextField
           label={`${strings.get('pointsAwarded')} / ${maximumText(question)}`}
           value={text}

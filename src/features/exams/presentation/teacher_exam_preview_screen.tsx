@@ -1,21 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Chip } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, Screen, useDialogResult, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  LabelValue,
+  LoadList,
+  Screen,
+  ServerSpan,
+  ServerText,
+  useDialogResult,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { teacherExamPreviewLoad } from '../data/exam_loads';
 import { answerText } from '../domain/exam_view';
 import {
   previewOptionsOf,
   previewQuestionsOf,
-  previewSettingsLine,
+  previewSettingsParts,
 } from '../domain/teacher_exam_view';
 import { EditOnlineExamDialog } from './edit_online_exam_dialog';
 import { useCloseWithResult } from './screen_result';
@@ -41,37 +51,37 @@ export function TeacherExamPreviewScreen({ route }: Props) {
 
   return (
     <Screen title={strings.get('previewQuestions')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={preview}
         skeleton={{ header: false, rows: 4 }}
         errorText={strings.get('previewLoadFailed')}
         refreshable={false}
         offline="none"
         contentContainerStyle={styles.list}
-      >
-        {(data) => (
-          <>
-            <PreviewBody preview={data} onEdit={() => void onEdit()} />
-            {edit.isOpen && <EditOnlineExamDialog exam={data} onClose={edit.close} />}
-          </>
+        items={previewQuestionsOf}
+        keyOf={(question) => textOf(question.id, JSON.stringify(question))}
+        header={(data) => <PreviewHeader preview={data} onEdit={() => void onEdit()} />}
+        renderItem={(question, { index }) => (
+          <QuestionCard position={index + 1} question={question} />
         )}
-      </LoadStates>
+      />
+      {edit.isOpen && preview.data !== undefined && (
+        <EditOnlineExamDialog exam={preview.data} onClose={edit.close} />
+      )}
     </Screen>
   );
 }
 
-function PreviewBody({ preview, onEdit }: { preview: JsonMap; onEdit: () => void }) {
+function PreviewHeader({ preview, onEdit }: { preview: JsonMap; onEdit: () => void }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
-  const text = theme.app.text;
   const description = textOf(preview.description);
   return (
     <>
-      <Text accessibilityRole="header" style={text.headlineSmall}>
+      <ServerText accessibilityRole="header" variant="headlineSmall">
         {textOf(preview.title)}
-      </Text>
-      <Text style={text.bodyMedium}>{previewSettingsLine(preview, strings.get('minutes'))}</Text>
-      {description !== '' && <Text style={[text.bodyMedium, styles.above]}>{description}</Text>}
+      </ServerText>
+      <DetailLine parts={previewSettingsParts(preview, strings.get('minutes'))} />
+      {description !== '' && <ServerText style={styles.above}>{description}</ServerText>}
       <View style={styles.end}>
         <Button
           mode="text"
@@ -82,13 +92,6 @@ function PreviewBody({ preview, onEdit }: { preview: JsonMap; onEdit: () => void
         </Button>
       </View>
       <View style={styles.space} />
-      {previewQuestionsOf(preview).map((question, index) => (
-        <QuestionCard
-          key={textOf(question.id, `#${index}`)}
-          position={index + 1}
-          question={question}
-        />
-      ))}
     </>
   );
 }
@@ -96,26 +99,33 @@ function PreviewBody({ preview, onEdit }: { preview: JsonMap; onEdit: () => void
 function QuestionCard({ position, question }: { position: number; question: JsonMap }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const text = theme.app.text;
   const explanation = textOf(question.explanation);
   return (
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <View style={styles.cardBody}>
         <View style={styles.row}>
-          <Text style={[text.titleMedium, styles.grow]}>
-            {`${position}. ${textOf(question.stem)}`}
-          </Text>
-          <Chip compact>{`${answerText(question.points)} ${strings.get('points')}`}</Chip>
+          <AppText variant="titleMedium" style={styles.grow}>
+            {`${position}. `}
+            <ServerSpan>{textOf(question.stem)}</ServerSpan>
+          </AppText>
+          <Chip compact>
+            <ServerSpan>{answerText(question.points)}</ServerSpan>
+            {` ${strings.get('points')}`}
+          </Chip>
         </View>
         {previewOptionsOf(question).map((option, index) => (
-          <Text key={index} style={[text.bodyMedium, styles.option]}>
-            {`• ${option}`}
-          </Text>
+          <AppText key={index} style={styles.option}>
+            {'• '}
+            <ServerSpan>{option}</ServerSpan>
+          </AppText>
         ))}
-        <Text style={[text.bodyMedium, styles.answer, { color: theme.colors.primary }]}>
-          {`${strings.get('correctAnswer')}: ${answerText(question.correct_answer)}`}
-        </Text>
-        {explanation !== '' && <Text style={text.bodyMedium}>{explanation}</Text>}
+        <LabelValue
+          label={strings.get('correctAnswer')}
+          value={answerText(question.correct_answer)}
+          color={theme.colors.primary}
+          style={styles.answer}
+        />
+        {explanation !== '' && <ServerText>{explanation}</ServerText>}
       </View>
     </Card>
   );

@@ -182,7 +182,7 @@ describe('marking an attempt', () => {
       { id: 902, stem: 'B', points: 2, awarded: 0.5 },
       { id: 903, stem: 'C', points: 4 },
     ]);
-    expect(screen.getByText('Your answer: جملة اسمية')).toBeOnTheScreen();
+    expect(screen.getByText('Your answer: \u2067جملة اسمية\u2069')).toBeOnTheScreen();
     expect(screen.getAllByText('Your answer: —')).toHaveLength(2);
     expect(screen.getAllByLabelText('Points awarded / 2').map((f) => f.props.value)).toEqual([
       '2',

@@ -99,14 +99,19 @@ describe('publishing and closing', () => {
   });
 });
 
-describe('an exam without a numeric id', () => {
-  it('sends nothing: its preview is disabled and its actions fail with their notices', async () => {
+describe('ids that cannot go into a path', () => {
+  it.each<[string, unknown]>([
+    ['a text id', 'x'],
+    ['a negative id', -11],
+    ['a fractional id', 12.5],
+    ['an id too large', 1e308],
+  ])('an exam with %s offers no action and sends nothing', async (_, id) => {
     server.use(
       http.get(api('/mobile/teacher/online-exams'), () =>
         ok({
           exams: [
             {
-              id: 'x',
+              id,
               title: 'Broken',
               status: 'draft',
               attempts: [{ id: 3, student_name: 'Lina Haddad', status: 'submitted' }],
@@ -118,17 +123,62 @@ describe('an exam without a numeric id', () => {
     await renderRoute('ExamsScreen', { as: 'teacher' });
     fireEvent.press(await screen.findByRole('button', { name: 'Broken' }));
     expect(await screen.findByRole('button', { name: 'Preview questions' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Publish exam' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Delete exam' })).toBeDisabled();
+    expect(screen.getByText('Lina Haddad')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Lina Haddad' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Publish exam' }));
-    expect(await screen.findByText('Could not update the exam status.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Delete exam' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-    expect(
-      await screen.findByText(
-        'Could not delete this exam. Exams with attempts must be closed instead.',
-      ),
-    ).toBeOnTheScreen();
+    await settle();
     expect(school.requests.filter((r) => !r.startsWith('GET'))).toEqual([]);
+  });
+
+  it('an attempt without a usable id can be neither reviewed nor retaken', async () => {
+    server.use(
+      http.get(api('/mobile/teacher/online-exams'), () =>
+        ok({
+          exams: [
+            {
+              id: 12,
+              title: 'Quiz',
+              status: 'published',
+              attempts: [{ id: 3.5, student_name: 'Lina Haddad', status: 'submitted' }],
+            },
+          ],
+        }),
+      ),
+    );
+    await renderRoute('ExamsScreen', { as: 'teacher' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Quiz' }));
+    expect(await screen.findByText('Lina Haddad')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Lina Haddad' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  it('shows the first attempts of an exam with 10,000 at once, and draws only a few', async () => {
+    const attempts = Array.from({ length: 10_000 }, (_, index) => ({
+      id: index + 1,
+      student_name: `Student ${index + 1}`,
+      status: 'submitted',
+      score: 7,
+      max_score: 10,
+      percentage: 70,
+    }));
+    server.use(
+      http.get(api('/mobile/teacher/online-exams'), () =>
+        ok({ exams: [{ id: 12, title: 'Crowded', status: 'published', attempts }] }),
+      ),
+    );
+    await renderRoute('ExamsScreen', { as: 'teacher' });
+    const started = Date.now();
+    fireEvent.press(await screen.findByRole('button', { name: 'Crowded' }));
+    expect(await screen.findByText('Student 1')).toBeOnTheScreen();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(screen.queryByText('Student 10000')).toBeNull();
+    expect(screen.getAllByText(/^Student \d+$/).length).toBeLessThan(100);
   });
 });
 

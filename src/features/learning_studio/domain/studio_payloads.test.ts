@@ -25,8 +25,8 @@ describe('the lesson list', () => {
       [{ id: null, topic: '', generatedAt: '' }],
     ],
     [
-      'a fractional id, cut to its whole part, and an Arabic topic',
-      { lessons: [{ id: 502.7, topic: 'الكسور المتكافئة' }] },
+      'an Arabic topic',
+      { lessons: [{ id: 502, topic: 'الكسور المتكافئة' }] },
       [{ id: 502, topic: 'الكسور المتكافئة', generatedAt: '' }],
     ],
   ])('reads %s', (_, data, expected) => {
@@ -79,6 +79,19 @@ describe('one lesson', () => {
     ],
   ])('reads %s', (_, data, expected) => {
     expect(lessonDetailOf(data as never)).toEqual(expected);
+  });
+});
+
+describe('ids that go into a path', () => {
+  it.each<[string, unknown]>([
+    ['fractional', 502.7],
+    ['negative', -71],
+    ['zero', 0],
+    ['too large', 1e308],
+    ['a text', '501'],
+  ])('a %s lesson or card id is none', (_, id) => {
+    expect(lessonEntriesOf({ lessons: [{ id }] })[0].id).toBeNull();
+    expect(reviewDeckOf({ deck: [{ id }] }).cards[0].id).toBeNull();
   });
 });
 

@@ -1,14 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { AppTextField, useShown } from '../../../core/theme/components';
+import {
+  AppIconButton,
+  AppText,
+  AppTextField,
+  DetailLine,
+  ServerText,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { studioBuddyProvider } from '../data/studio_loads';
 import { studioRepositoryProvider } from '../data/studio_repository';
@@ -23,19 +28,14 @@ interface ChatMessage {
 /** Who the buddy is, once known; nothing while loading or when that failed. */
 function BuddyHeader() {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const load = useAtomValue(studioBuddyProvider);
   if (load.isError || load.data === undefined) return null;
   const buddy = buddyOf(load.data);
   if (buddy === null) {
-    return (
-      <Text style={[theme.app.text.bodyMedium, styles.pick]}>{strings.get('buddyPickOnWeb')}</Text>
-    );
+    return <AppText style={styles.pick}>{strings.get('buddyPickOnWeb')}</AppText>;
   }
   return (
-    <Text style={[theme.app.text.bodySmall, styles.header]}>
-      {`${buddy.name} · ${buddy.personality}`}
-    </Text>
+    <DetailLine variant="bodySmall" style={styles.header} parts={[buddy.name, buddy.personality]} />
   );
 }
 
@@ -50,7 +50,7 @@ function Bubble({ message }: { message: ChatMessage }) {
           : { alignSelf: 'flex-start', backgroundColor: colors.surfaceMuted },
       ]}
     >
-      <Text style={{ color: colors.text }}>{message.text}</Text>
+      <ServerText color={colors.text}>{message.text}</ServerText>
     </View>
   );
 }
@@ -116,10 +116,10 @@ export function BuddyTab() {
           onSubmitEditing={() => void send()}
           style={styles.field}
         />
-        <IconButton
+        <AppIconButton
           mode="contained"
-          icon={({ size, color }) => <MaterialIcons name="send" size={size} color={color} />}
-          accessibilityLabel={strings.get('send')}
+          icon="send"
+          label="send"
           disabled={sending}
           onPress={() => void send()}
         />

@@ -1,5 +1,5 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HttpResponse, delay, http } from 'msw';
 import { Text } from 'react-native';
@@ -151,7 +151,7 @@ describe('the lessons tab', () => {
       await screen.findByText('Multiply the top and the bottom by the same number.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('42')).toBeNull();
-    expect(screen.getByRole('header', { name: 'مثال' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /مثال/ })).toBeOnTheScreen();
   });
 
   it('shows the text "Retry" alone when the lesson fails', async () => {
@@ -168,13 +168,15 @@ describe('the lessons tab', () => {
             lessons: [
               { id: null, topic: 'Orphan' },
               { id: 'x', topic: 'Text id' },
+              { id: -71, topic: 'Negative id' },
+              { id: 1e308, topic: 'Huge id' },
             ],
           },
         }),
       ),
     );
     await openStudio();
-    for (const name of ['Orphan', 'Text id']) {
+    for (const name of ['Orphan', 'Text id', 'Negative id', 'Huge id']) {
       const card = await screen.findByRole('button', { name });
       expect(card).toBeDisabled();
       fireEvent.press(card);
@@ -297,6 +299,57 @@ describe('the review deck', () => {
     await settle();
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
     expect(reported).toEqual(['801']);
+  });
+
+  it('reports a card once when a tap comes after its report and before the next card shows', async () => {
+    const answerCard = jest.spyOn(StudioRepository.prototype, 'answerCard');
+    answerCard.mockClear();
+    await openDeck();
+    flip();
+    const knewIt = screen.getByRole('button', { name: 'I knew it' });
+    fireEvent.press(knewIt);
+    // Within one act nothing redraws: the report ends, and the second tap still meets the
+    // first card's button.
+    await act(async () => {
+      await answerCard.mock.results.at(-1)?.value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fireEvent.press(knewIt);
+    });
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+    expect(reports().map((r) => r.path)).toEqual(['/mobile/review/801/answer']);
+  });
+
+  it('lets a card be answered again after a failure that kept it', async () => {
+    jest
+      .spyOn(StudioRepository.prototype, 'answerCard')
+      .mockRejectedValueOnce(new TypeError('A fault of the app'));
+    await openDeck();
+    flip();
+    fireEvent.press(screen.getByRole('button', { name: 'I knew it' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'I knew it' }));
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+    expect(reports().map((r) => r.path)).toEqual(['/mobile/review/801/answer']);
+  });
+
+  it.each<[string, unknown]>([
+    ['1e308', 1e308],
+    ['-801', -801],
+    ['801.5', 801.5],
+  ])('passes over a card with the id %s without reporting it', async (_, id) => {
+    studioSchool.decks[101] = [
+      { id: id as number, topic: 'Art', front: 'Primary colours', back: 'Red, yellow, blue' },
+      { id: 801, topic: 'Biology', front: 'What do plants give off?', back: 'Oxygen' },
+    ];
+    await openStudio();
+    openTab('Review');
+    await screen.findByText('1 / 2');
+    flip();
+    fireEvent.press(screen.getByRole('button', { name: 'I knew it' }));
+    expect(await screen.findByText('2 / 2')).toBeOnTheScreen();
+    expect(requests('POST /mobile/review/')).toHaveLength(0);
   });
 
   it('passes over a card without an id without reporting it', async () => {

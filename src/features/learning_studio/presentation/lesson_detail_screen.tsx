@@ -1,13 +1,13 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, Screen } from '../../../core/theme/components';
+import { AppText, LoadStates, Screen, ServerText } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { studioLessonLoad } from '../data/studio_loads';
@@ -27,7 +27,9 @@ function FlashcardTile({ card }: { card: Flashcard }) {
         onPress={() => setOpen((was) => !was)}
       >
         <View style={styles.flashcardTitle}>
-          <Text style={[theme.app.text.bodyLarge, styles.grow]}>{card.front}</Text>
+          <ServerText variant="bodyLarge" style={styles.grow}>
+            {card.front}
+          </ServerText>
           <MaterialIcons
             name={open ? 'expand-less' : 'expand-more'}
             size={24}
@@ -35,16 +37,15 @@ function FlashcardTile({ card }: { card: Flashcard }) {
           />
         </View>
       </TouchableRipple>
-      {open && <Text style={[theme.app.text.bodyMedium, styles.back]}>{card.back}</Text>}
+      {open && <ServerText style={styles.back}>{card.back}</ServerText>}
     </View>
   );
 }
 
 function CentredText({ text }: { text: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.centred}>
-      <Text style={theme.app.text.bodyMedium}>{text}</Text>
+      <AppText>{text}</AppText>
     </View>
   );
 }
@@ -52,9 +53,7 @@ function CentredText({ text }: { text: string }) {
 /** One personal lesson: its introduction, its sections and its flashcards. */
 export function StudioLessonScreen({ route }: Props) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const lesson = useAtomValue(studioLessonLoad(route.params.lessonId));
-  const text = theme.app.text;
   return (
     <Screen title={strings.get('learningStudio')} back scroll={false} padding={0}>
       <LoadStates
@@ -69,27 +68,31 @@ export function StudioLessonScreen({ route }: Props) {
           const detail = lessonDetailOf(data);
           return (
             <>
-              <Text accessibilityRole="header" style={[text.headlineSmall, styles.topic]}>
+              <ServerText accessibilityRole="header" variant="headlineSmall" style={styles.topic}>
                 {detail.topic}
-              </Text>
-              {detail.intro !== null && <Text style={text.bodyMedium}>{detail.intro}</Text>}
+              </ServerText>
+              {detail.intro !== null && <ServerText>{detail.intro}</ServerText>}
               {detail.sections.map((section, index) => (
                 <View key={index} style={styles.section}>
                   {section.heading !== null && (
-                    <Text accessibilityRole="header" style={text.titleMedium}>
+                    <ServerText accessibilityRole="header" variant="titleMedium">
                       {section.heading}
-                    </Text>
+                    </ServerText>
                   )}
                   {section.body !== null && (
-                    <Text style={[text.bodyMedium, styles.body]}>{section.body}</Text>
+                    <ServerText style={styles.body}>{section.body}</ServerText>
                   )}
                 </View>
               ))}
               {detail.flashcards.length > 0 && (
                 <>
-                  <Text accessibilityRole="header" style={[text.titleMedium, styles.flashcards]}>
+                  <AppText
+                    accessibilityRole="header"
+                    variant="titleMedium"
+                    style={styles.flashcards}
+                  >
                     {strings.get('studioFlashcards')}
-                  </Text>
+                  </AppText>
                   {detail.flashcards.map((card, index) => (
                     <FlashcardTile key={index} card={card} />
                   ))}

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { DirectionalIcon, LoadList, RetryButton } from '../../../core/theme/components';
+import { DirectionalIcon, LoadList, RetryButton, ServerText } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { studioLessonsProvider, useReloadLessons } from '../data/studio_loads';
 import { type LessonEntry, lessonEntriesOf } from '../domain/studio_payloads';
@@ -28,10 +28,8 @@ function LessonCard({ lesson, onOpen }: { lesson: LessonEntry; onOpen: (() => vo
             <MaterialIcons name="auto-stories" size={22} color={theme.colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={theme.app.text.bodyLarge}>{lesson.topic}</Text>
-            <Text style={[theme.app.text.bodyMedium, { color: colors.textMuted }]}>
-              {lesson.generatedAt}
-            </Text>
+            <ServerText variant="bodyLarge">{lesson.topic}</ServerText>
+            <ServerText muted>{lesson.generatedAt}</ServerText>
           </View>
           <DirectionalIcon name="chevron-right" size={24} color={colors.textMuted} />
         </View>

@@ -1,12 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { FilledButton, LoadStates, RetryButton, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  FilledButton,
+  LabelValue,
+  LoadStates,
+  RetryButton,
+  ServerText,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { studioReviewProvider, useReloadReview } from '../data/studio_loads';
 import { studioRepositoryProvider } from '../data/studio_repository';
@@ -29,11 +37,10 @@ function CardView({
 }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const text = theme.app.text;
   const shown = flipped ? card.back : card.front;
   return (
     <View style={styles.column}>
-      <Text style={text.bodyMedium}>{`${position + 1} / ${count}`}</Text>
+      <AppText>{`${position + 1} / ${count}`}</AppText>
       <View style={[theme.app.components.card.style, styles.card]}>
         <TouchableRipple
           accessibilityRole="button"
@@ -43,11 +50,13 @@ function CardView({
           style={styles.cardFace}
         >
           <View style={styles.cardContent}>
-            <Text style={text.bodySmall}>{card.topic}</Text>
-            <Text style={[text.titleLarge, styles.centredText]}>{shown}</Text>
-            <Text style={text.bodySmall}>
+            <ServerText variant="bodySmall">{card.topic}</ServerText>
+            <ServerText variant="titleLarge" style={styles.centredText}>
+              {shown}
+            </ServerText>
+            <AppText variant="bodySmall">
               {strings.get(flipped ? 'reviewDidYouKnow' : 'reviewTapToFlip')}
-            </Text>
+            </AppText>
           </View>
         </TouchableRipple>
       </View>
@@ -67,15 +76,12 @@ function CardView({
 
 function EndView({ deck, onRetry }: { deck: ReviewDeck; onRetry: (() => void) | null }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <View style={styles.end}>
-      <Text style={styles.sign}>🎉</Text>
-      <Text style={theme.app.text.bodyLarge}>{strings.get('reviewAllDone')}</Text>
+      <AppText style={styles.sign}>🎉</AppText>
+      <AppText variant="bodyLarge">{strings.get('reviewAllDone')}</AppText>
       {deck.mastered > 0 && (
-        <Text style={theme.app.text.bodyMedium}>
-          {`${strings.get('reviewMastered')}: ${deck.mastered}`}
-        </Text>
+        <LabelValue label={strings.get('reviewMastered')} value={deck.mastered} />
       )}
       {onRetry !== null && (
         <Button mode="text" onPress={onRetry}>
@@ -97,20 +103,23 @@ export function ReviewTab() {
   const shown = useShown();
   const [position, setPosition] = useState(0);
   const [flipped, setFlipped] = useState(false);
-  // One report per card: taps while a card's report runs are ignored.
-  const answering = useRef(false);
+  // One report per card: the position whose report runs or has run. Taps on that card, also
+  // those between the end of its report and the drawing of the next card, are ignored.
+  const answered = useRef<number | null>(null);
 
   const answer = async (cards: readonly ReviewCard[], knewIt: boolean) => {
     const card = cards[position];
-    if (answering.current || card === undefined) return;
-    answering.current = true;
+    if (answered.current === position || card === undefined) return;
+    answered.current = position;
     try {
       // A card the server sent without an id cannot be reported; it is passed over.
       if (card.id !== null) await repository.answerCard(card.id, knewIt);
     } catch (error) {
-      if (!(error instanceof ApiException)) return;
-    } finally {
-      answering.current = false;
+      if (!(error instanceof ApiException)) {
+        // The card stays, and may be answered again.
+        answered.current = null;
+        return;
+      }
     }
     if (!shown.current) return;
     setFlipped(false);
@@ -120,6 +129,7 @@ export function ReviewTab() {
   const startOver = async () => {
     await reload();
     if (!shown.current) return;
+    answered.current = null;
     setFlipped(false);
     setPosition(0);
   };

@@ -79,7 +79,7 @@ describe('joined lines', () => {
     [{ label_ar: 'تمهيد' }, 'تمهيد'],
     [{ label: null, label_ar: null }, ''],
   ])('a phase %p reads %p', (phase, heading) => {
-    expect(phaseHeading(lessonFromJson({ phases: [phase] }).phases[0])).toBe(heading);
+    expect(phaseHeading(lessonFromJson({ phases: [phase] }).phases[0]).join(' · ')).toBe(heading);
   });
 
   it.each([
@@ -87,10 +87,12 @@ describe('joined lines', () => {
     [{ subject: 'Maths' }, 'Maths'],
     [{ topic: 'Equations', subject: null }, 'Equations'],
   ])('a lesson %p is headed %p', (json, kicker) => {
-    expect(lessonKicker(lessonFromJson(json))).toBe(kicker);
+    expect(lessonKicker(lessonFromJson(json)).join(' · ')).toBe(kicker);
   });
 
   it('a syllabus without a title shows its subject alone', () => {
-    expect(syllabusHeading(syllabiFromJson({ syllabi: [{ subject: 'Maths' }] })[0])).toBe('Maths');
+    expect(syllabusHeading(syllabiFromJson({ syllabi: [{ subject: 'Maths' }] })[0])).toEqual([
+      'Maths',
+    ]);
   });
 });

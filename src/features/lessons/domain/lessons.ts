@@ -89,13 +89,15 @@ export function lessonFromJson(json: JsonMap): Lesson {
   };
 }
 
-/** Texts joined by " · ", leaving out the missing ones (never "null" or a dangling dot). */
-export const dotted = (...parts: readonly string[]) =>
-  parts.filter((part) => part.trim() !== '').join(' · ');
+/**
+ * The parts of a line joined by " · ", leaving out the blank ones (never "null" or a dangling
+ * dot); each part is a server text, laid out in its own direction.
+ */
+const present = (...parts: readonly string[]) => parts.filter((part) => part.trim() !== '');
 
-export const syllabusHeading = (syllabus: Syllabus) => dotted(syllabus.subject, syllabus.title);
+export const syllabusHeading = (syllabus: Syllabus) => present(syllabus.subject, syllabus.title);
 
-export const lessonKicker = (lesson: Lesson) => dotted(lesson.subject, lesson.topic);
+export const lessonKicker = (lesson: Lesson) => present(lesson.subject, lesson.topic);
 
 /** A phase's heading: both labels whatever the interface language. */
-export const phaseHeading = (phase: LessonPhase) => dotted(phase.label, phase.labelAr);
+export const phaseHeading = (phase: LessonPhase) => present(phase.label, phase.labelAr);

@@ -1,14 +1,21 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { argb } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
-import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  EmptyText,
+  LoadStates,
+  Screen,
+  ServerSpan,
+  ServerText,
+} from '../../../core/theme/components';
 import { lessonProvider } from '../data/lessons_repository';
 import { type Lesson, lessonKicker, phaseHeading } from '../domain/lessons';
 import { lessonGrey } from './lessons_screen';
@@ -40,36 +47,38 @@ export function LessonReader({ route }: Props) {
 }
 
 function LessonView({ lesson }: { lesson: Lesson }) {
-  const theme = useAppTheme();
   const strings = useAppStrings();
   return (
     <View>
-      <Text style={styles.kicker}>{lessonKicker(lesson)}</Text>
-      <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.title]}>
+      <DetailLine parts={lessonKicker(lesson)} style={styles.kicker} />
+      <ServerText accessibilityRole="header" variant="titleLarge" style={styles.title}>
         {lesson.title}
-      </Text>
+      </ServerText>
       {lesson.objective !== null && (
         <View style={styles.objective}>
-          <Text
-            style={[theme.app.text.bodyMedium, { color: objectiveText }]}
-          >{`🎯  ${lesson.objective}`}</Text>
+          <AppText color={objectiveText}>
+            {'🎯  '}
+            <ServerSpan>{lesson.objective}</ServerSpan>
+          </AppText>
         </View>
       )}
       <View style={styles.gap} />
       {lesson.phases.length > 0 ? (
         lesson.phases.map((phase, index) => (
           <View key={index} style={styles.phase}>
-            <Text accessibilityRole="header" style={styles.phaseHeading}>
-              {phaseHeading(phase)}
-            </Text>
+            <DetailLine
+              accessibilityRole="header"
+              parts={phaseHeading(phase)}
+              style={styles.phaseHeading}
+            />
             <Divider style={styles.divider} />
-            <Text style={[theme.app.text.bodyMedium, styles.body]}>{phase.content}</Text>
+            <ServerText style={styles.body}>{phase.content}</ServerText>
           </View>
         ))
+      ) : lesson.body !== null ? (
+        <ServerText style={styles.body}>{lesson.body}</ServerText>
       ) : (
-        <Text style={[theme.app.text.bodyMedium, styles.body]}>
-          {lesson.body ?? strings.get('lessonNoContent')}
-        </Text>
+        <AppText style={styles.body}>{strings.get('lessonNoContent')}</AppText>
       )}
     </View>
   );

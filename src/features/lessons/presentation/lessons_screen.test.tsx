@@ -40,7 +40,10 @@ describe('LessonsScreen', () => {
   it('opens a lesson with phases: both labels, no body', async () => {
     await openLessons();
     fireEvent.press(screen.getByRole('button', { name: 'Solving equations with one unknown' }));
-    expect(await screen.findByRole('header', { name: 'Warm-up · تمهيد' })).toBeOnTheScreen();
+    // The Arabic label keeps its own direction inside the English heading.
+    expect(
+      await screen.findByRole('header', { name: 'Warm-up · \u2067تمهيد\u2069' }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Mathematics · Linear equations')).toBeOnTheScreen();
     expect(
       screen.getByText('🎯  Solve linear equations by balancing both sides'),
@@ -70,7 +73,8 @@ describe('LessonsScreen', () => {
     lessonState.lessons[1002].title = 'Changed on the server';
     await act(() => store.set(localeProvider, 'ar'));
     await settle();
-    expect(screen.getByRole('header', { name: 'Word problems' })).toBeOnTheScreen();
+    // In Arabic the English title is isolated in its own direction.
+    expect(screen.getByRole('header', { name: '\u2066Word problems\u2069' })).toBeOnTheScreen();
     expect(lessonLoads(1002)).toBe(1);
     await act(() => store.set(localeProvider, 'en'));
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -7,7 +7,15 @@ import { useGuardedPush } from '../../../core/navigation/guarded_push';
 import { argb } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  EmptyText,
+  LoadList,
+  Screen,
+  ServerSpan,
+  ServerText,
+} from '../../../core/theme/components';
 import { lessonsSyllabiProvider } from '../data/lessons_repository';
 import { type LessonRow, type Syllabus, syllabusHeading } from '../domain/lessons';
 
@@ -18,7 +26,7 @@ export function LessonsScreen() {
   const load = useAtomValue(lessonsSyllabiProvider);
   return (
     <Screen title={strings.get('myLessons')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         skeleton={{ header: true, rows: 3 }}
         errorView={<EmptyText text={strings.get('somethingWentWrong')} />}
@@ -27,11 +35,10 @@ export function LessonsScreen() {
         isStale={() => false}
         emptyText={strings.get('noPublishedLessons')}
         contentContainerStyle={styles.list}
-      >
-        {(syllabi) =>
-          syllabi.map((syllabus, index) => <SyllabusCard key={index} syllabus={syllabus} />)
-        }
-      </LoadStates>
+        items={(syllabi) => syllabi.map((syllabus, index) => ({ syllabus, index }))}
+        keyOf={(entry) => entry.index}
+        renderItem={(entry) => <SyllabusCard syllabus={entry.syllabus} />}
+      />
     </Screen>
   );
 }
@@ -41,12 +48,15 @@ function SyllabusCard({ syllabus }: { syllabus: Syllabus }) {
   return (
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <View style={styles.cardContent}>
-        <Text accessibilityRole="header" style={[theme.app.text.bodyLarge, styles.subject]}>
-          {syllabusHeading(syllabus)}
-        </Text>
+        <DetailLine
+          accessibilityRole="header"
+          variant="bodyLarge"
+          parts={syllabusHeading(syllabus)}
+          style={styles.subject}
+        />
         {syllabus.units.map((unit, index) => (
           <View key={index}>
-            <Text style={styles.unit}>{unit.title}</Text>
+            <ServerText style={styles.unit}>{unit.title}</ServerText>
             {unit.lessons.map((lesson, row) => (
               <LessonTile key={lesson.id ?? `row-${row}`} lesson={lesson} />
             ))}
@@ -58,7 +68,6 @@ function SyllabusCard({ syllabus }: { syllabus: Syllabus }) {
 }
 
 function LessonTile({ lesson }: { lesson: LessonRow }) {
-  const theme = useAppTheme();
   const strings = useAppStrings();
   const push = useGuardedPush();
   const { id } = lesson;
@@ -73,23 +82,21 @@ function LessonTile({ lesson }: { lesson: LessonRow }) {
       }}
     >
       <View style={styles.tile}>
-        <Text>📖</Text>
+        <AppText>📖</AppText>
         <View style={styles.texts}>
-          <Text style={theme.app.text.bodyLarge}>{lesson.title}</Text>
+          <ServerText variant="bodyLarge">{lesson.title}</ServerText>
           {lesson.objective !== null && (
-            <Text
-              style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-            >
-              {`🎯 ${lesson.objective}`}
-            </Text>
+            <AppText muted numberOfLines={2} ellipsizeMode="tail">
+              {'🎯 '}
+              <ServerSpan>{lesson.objective}</ServerSpan>
+            </AppText>
           )}
         </View>
         {lesson.duration !== null && (
-          <Text style={[theme.app.text.bodySmall, styles.duration]}>
-            {`${lesson.duration} ${strings.value('min')}`}
-          </Text>
+          <AppText variant="bodySmall" style={styles.duration}>
+            <ServerSpan>{lesson.duration}</ServerSpan>
+            {` ${strings.value('min')}`}
+          </AppText>
         )}
       </View>
     </TouchableRipple>

@@ -1,14 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
-  EmptyText,
-  LoadStates,
+  AppText,
+  LoadList,
   ModuleSummaryCard,
   Screen,
+  ServerText,
   type SummaryStat,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
@@ -29,22 +30,24 @@ export function ProgressScreen() {
   const load = useAtomValue(progressProvider);
   return (
     <Screen title={strings.get('myProgress')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         skeleton={{ header: true, rows: 4 }}
         refreshable={false}
         offline="none"
         isStale={notStale}
-      >
-        {(progress) => <ProgressView progress={progress} />}
-      </LoadStates>
+        items={(progress) => progress.subjects.map((subject, index) => ({ subject, index }))}
+        keyOf={(entry) => entry.index}
+        header={(progress) => <ProgressHeader progress={progress} />}
+        emptyText={strings.get('progressEmpty')}
+        renderItem={(entry) => <SubjectCard subject={entry.subject} />}
+      />
     </Screen>
   );
 }
 
-function ProgressView({ progress }: { progress: Progress }) {
+function ProgressHeader({ progress }: { progress: Progress }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const stats: SummaryStat[] = [];
   if (progress.attendanceRate !== null) {
     stats.push([strings.get('attendanceRate'), wholePercent(progress.attendanceRate)]);
@@ -58,14 +61,9 @@ function ProgressView({ progress }: { progress: Progress }) {
         title={progress.headlineTitle ?? strings.get('myProgress')}
         stats={stats}
       />
-      <Text accessibilityRole="header" style={[theme.app.text.titleSmall, styles.heading]}>
+      <AppText accessibilityRole="header" variant="titleSmall" style={styles.heading}>
         {strings.get('progressBySubject')}
-      </Text>
-      {progress.subjects.length === 0 ? (
-        <EmptyText text={strings.get('progressEmpty')} />
-      ) : (
-        progress.subjects.map((subject, index) => <SubjectCard key={index} subject={subject} />)
-      )}
+      </AppText>
     </>
   );
 }
@@ -78,15 +76,15 @@ function SubjectCard({ subject }: { subject: SubjectProgress }) {
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={theme.app.text.bodyLarge}>{subject.name}</Text>
+          <ServerText variant="bodyLarge">{subject.name}</ServerText>
           <FillBar fill={subjectFill(subject.avgPct)} label={`${subject.name}: ${percent}`} />
         </View>
         <View style={styles.end}>
-          <Text style={theme.app.text.titleSmall}>{percent}</Text>
+          <ServerText variant="titleSmall">{percent}</ServerText>
           {sign !== null && (
-            <Text accessibilityLabel={subject.trend ?? undefined} style={styles.trend}>
+            <AppText accessibilityLabel={subject.trend ?? undefined} style={styles.trend}>
               {sign}
-            </Text>
+            </AppText>
           )}
         </View>
       </View>
