@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 import { HttpResponse, http } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -22,6 +23,9 @@ async function openHealth(options: { child?: number; targetId?: number; userId?:
   await screen.findByText('Health records');
   return session;
 }
+
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 const recordTitles = () =>
   screen
@@ -93,7 +97,7 @@ describe('HealthScreen', () => {
       ),
     );
     const { store } = await openHealth();
-    const lines = () => screen.getAllByText(/^(name|1|2): /).map((t) => t.props.children);
+    const lines = () => screen.getAllByText(/^(name|1|2): /).map(textOf);
     expect(lines()).toEqual(['name: Sara', '2: +964 2', '1: +964 1']);
     expect(screen.getByText('No health records on file')).toBeOnTheScreen();
 
