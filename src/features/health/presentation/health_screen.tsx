@@ -28,7 +28,6 @@ const idOf = (record: HealthRecord) => record.id;
 export function HealthScreen({ route }: Props) {
   const targetId = route.params?.targetId ?? null;
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const load = useAtomValue(healthProvider);
 
   return (
