@@ -1,6 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
-import { type ReactTestInstance } from 'react-test-renderer';
 import { HttpResponse, http } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -23,6 +22,8 @@ async function openHealth(options: { child?: number; targetId?: number; userId?:
   await screen.findByText('Health records');
   return session;
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
