@@ -10,6 +10,11 @@ export interface FailureSwitches {
   delayMs: number;
   /** Every request except sign-in is answered 401, as if the token had expired. */
   unauthorized: boolean;
+  /**
+   * Every write (any method but GET) is carried out at once and answered this long after: past
+   * the client's time-out, the school has done what the app was told failed.
+   */
+  answerWritesLateMs?: number;
 }
 
 const noFailures = (): FailureSwitches => ({
@@ -17,6 +22,7 @@ const noFailures = (): FailureSwitches => ({
   failWithStatus: null,
   delayMs: 0,
   unauthorized: false,
+  answerWritesLateMs: 0,
 });
 
 const freshUsers = (): SeedUser[] =>

@@ -34,8 +34,8 @@ function pageJson(page: SeedWellbeing) {
     checked_in_today: today !== undefined,
     ...(today === undefined ? {} : { today_mood: today.mood }),
     streak: streakOf(page),
-    recent: page.checkIns
-      .filter((entry) => entry.daysAgo > 0)
+    // Today's check-in leads the list, so that it shows once it is sent.
+    recent: [...page.checkIns]
       .sort((a, b) => a.daysAgo - b.daysAgo)
       .map((entry) => ({ mood: entry.mood, date: dayOf(entry.daysAgo), note: entry.note ?? null })),
     helpline: page.helpline,

@@ -252,6 +252,7 @@ export const arabicTexts: Record<TextKey, string> = {
   feeDeclareMethod: 'طريقة الدفع',
   feeDeclareReference: 'المرجع (اختياري)',
   feeDeclareSubmit: 'إرسال',
+  feePaymentAlreadyRecorded: 'وصل بلاغك السابق إلى المدرسة: تجده في سجل المدفوعات.',
   feeMethod_bank_transfer: 'تحويل مصرفي',
   feeMethod_cash: 'نقدًا',
   feeMethod_cheque: 'شيك',

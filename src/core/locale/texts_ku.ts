@@ -253,6 +253,7 @@ export const kurdishTexts: Record<TextKey, string> = {
   feeDeclareMethod: 'چۆن پارەت دا',
   feeDeclareReference: 'ژمارەی سەرچاوە (ئارەزوومەندانە)',
   feeDeclareSubmit: 'ناردن',
+  feePaymentAlreadyRecorded: 'ڕاپۆرتە پێشووەکەت گەیشتە قوتابخانە: لە مێژووی پارەدانەکاندایە.',
   feeMethod_bank_transfer: 'گواستنەوەی بانکی',
   feeMethod_cash: 'پارەی نەخت',
   feeMethod_cheque: 'چەک',

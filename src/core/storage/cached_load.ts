@@ -1,18 +1,53 @@
+import { type AxiosRequestConfig } from 'axios';
+
 import { type ApiClient } from '../api/api_client';
 import { ApiException, genericServerError } from '../api/api_exception';
 import { type QueryParams, attemptRequest } from '../api/requests';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
+import { parseOrderedJson, stringifyOrderedJson } from '../json/ordered_json';
 import { type SecureCacheStore } from './secure_cache_store';
 
 export const staleMarker = '_is_stale';
 
 export type { QueryParams };
 
+/** How a load reads its answer and writes and reads its copy. */
+export interface JsonFormat {
+  /** Request options that hand the answer body to the reader (none for the usual JSON). */
+  readonly request?: Pick<AxiosRequestConfig, 'responseType' | 'transformResponse'>;
+  readonly stringify: (value: unknown) => string;
+  readonly parse: (text: string) => unknown;
+}
+
+const plainJson: JsonFormat = { stringify: JSON.stringify, parse: JSON.parse };
+
+/** Reads a text body, error bodies included, keeping each object's member order. */
+function orderedBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseOrderedJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * JSON whose objects keep the server's member order, in the answer and in the copy, for maps
+ * shown "in the map's order" (`JSON.parse` moves integer-like keys to the front).
+ */
+export const orderedJson: JsonFormat = {
+  request: { responseType: 'text', transformResponse: [orderedBody] },
+  stringify: stringifyOrderedJson,
+  parse: parseOrderedJson,
+};
+
 export interface CachedRequest {
   path: string;
   query?: QueryParams;
   /** The cache key, without the store's prefix. */
   key: string;
+  /** How the answer and the copy are read and written: plain JSON unless given. */
+  format?: JsonFormat;
 }
 
 /** The query and cache key of a load scoped to the selected child ("fees_12" or "fees_default"). */
@@ -41,24 +76,26 @@ async function cachedLoad<T>(
   fromAnswer: (data: unknown) => { cached: unknown; result: T },
   fromCache: (stored: unknown) => T,
 ): Promise<T> {
+  const format = request.format ?? plainJson;
   const generation = api.sessionGeneration;
   const outcome = await attemptRequest(api, {
     method: 'GET',
     url: request.path,
     params: request.query,
+    ...format.request,
   });
   if (!outcome.ok) {
     // Aborted or dropped because the session changed: no copy is anyone's answer now.
     if (outcome.canceled) throw outcome.error;
     if (outcome.status !== 0 && outcome.status < 500) throw outcome.error;
-    const stale = await readStale(cache, request.key, fromCache);
+    const stale = await readStale(cache, request.key, format, fromCache);
     if (stale.found && api.isCurrentSession(generation)) return stale.value;
     throw outcome.error;
   }
   const { cached, result } = fromAnswer(requireMap(outcome.body, 'the answer').data);
   if (!api.isCurrentSession(generation)) throw new ApiException(genericServerError);
   try {
-    await cache.write(request.key, JSON.stringify(cached));
+    await cache.write(request.key, format.stringify(cached));
   } catch {
     // The offline copy is a best effort: a full or failing storage never hides a good answer.
   }
@@ -70,12 +107,13 @@ async function cachedLoad<T>(
 async function readStale<T>(
   cache: SecureCacheStore,
   key: string,
+  format: JsonFormat,
   fromCache: (stored: unknown) => T,
 ): Promise<{ found: true; value: T } | { found: false }> {
   try {
     const text = await cache.read(key);
     if (text === null) return { found: false };
-    return { found: true, value: fromCache(JSON.parse(text)) };
+    return { found: true, value: fromCache(format.parse(text)) };
   } catch {
     return { found: false };
   }

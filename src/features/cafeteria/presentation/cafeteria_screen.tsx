@@ -1,13 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  EmptyText,
+  LabelValue,
+  LoadStates,
+  Screen,
+  ServerText,
+} from '../../../core/theme/components';
 import { cafeteriaProvider } from '../data/cafeteria_repository';
 import {
   type MealPlan,
@@ -20,7 +27,6 @@ import {
 
 export function CafeteriaScreen() {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const language = useLocale();
   const load = useAtomValue(cafeteriaProvider);
 
@@ -30,9 +36,9 @@ export function CafeteriaScreen() {
         {(data) => (
           <>
             {data.subscription !== null && <SubscriptionCard plan={data.subscription} />}
-            <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+            <AppText accessibilityRole="header" variant="titleLarge" style={styles.heading}>
               {strings.get('upcomingMenus')}
-            </Text>
+            </AppText>
             {data.menus.length === 0 ? (
               <EmptyText text={strings.get('noMenus')} />
             ) : (
@@ -50,25 +56,20 @@ export function CafeteriaScreen() {
 function SubscriptionCard({ plan }: { plan: MealPlan }) {
   const theme = useAppTheme();
   const strings = useAppStrings();
-  const text = theme.app.text.bodyMedium;
   return (
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.planContent}>
-        <Text accessibilityRole="header" style={theme.app.text.titleLarge}>
+        <AppText accessibilityRole="header" variant="titleLarge">
           {strings.get('mealPlan')}
-        </Text>
-        <Text style={text}>{mealPlanKind(plan)}</Text>
-        <Text style={text}>{`${strings.get('mealsRemaining')}: ${plan.mealsRemaining}`}</Text>
-        {plan.dietaryPreferences !== '' && (
-          <Text style={text}>
-            {`${strings.get('dietaryPreferences')}: ${plan.dietaryPreferences}`}
-          </Text>
-        )}
-        {plan.allergies !== '' && (
-          <Text style={[text, { color: theme.colors.error }]}>
-            {`${strings.get('allergies')}: ${plan.allergies}`}
-          </Text>
-        )}
+        </AppText>
+        <ServerText>{mealPlanKind(plan)}</ServerText>
+        <LabelValue label={strings.get('mealsRemaining')} value={plan.mealsRemaining} />
+        <LabelValue label={strings.get('dietaryPreferences')} value={plan.dietaryPreferences} />
+        <LabelValue
+          label={strings.get('allergies')}
+          value={plan.allergies}
+          color={theme.colors.error}
+        />
       </View>
     </Card>
   );
@@ -85,13 +86,13 @@ function MenuCard({ menu, language }: { menu: Menu; language: string }) {
           <MaterialIcons name="restaurant-menu" size={22} color={theme.colors.primary} />
         </View>
         <View style={styles.fill}>
-          <Text style={theme.app.text.titleMedium}>{menuTitle(menu)}</Text>
-          {lines.length > 0 && <Text style={theme.app.text.bodyMedium}>{lines.join('\n')}</Text>}
+          <ServerText variant="titleMedium">{menuTitle(menu)}</ServerText>
+          {lines.length > 0 && <ServerText>{lines.join('\n')}</ServerText>}
         </View>
         {menu.calories !== null && (
-          <Text style={[theme.app.text.labelLarge, styles.calories]}>
+          <AppText variant="labelLarge" style={styles.calories}>
             {`${roundedCalories(menu.calories)}\nkcal`}
-          </Text>
+          </AppText>
         )}
       </View>
     </Card>

@@ -1,7 +1,14 @@
 import { atom } from 'jotai';
 
-import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { sendForServerText } from '../../../core/api/requests';
+import { type ApiClient, apiClientProvider, wasCanceled } from '../../../core/api/api_client';
+import {
+  ApiException,
+  genericServerError,
+  hasNoAnswer,
+  isRequestError,
+} from '../../../core/api/api_exception';
+import { messageOf } from '../../../core/api/requests';
+import { pathId } from '../../../core/json/typed_number';
 import { type JsonMap } from '../../../core/json/json_reading';
 import { childScoped, loadCachedMap } from '../../../core/storage/cached_load';
 import {
@@ -15,6 +22,17 @@ export class InvalidFeeId extends Error {
   constructor(id: number | null) {
     super(`Not a fee id: ${String(id)}`);
     this.name = 'InvalidFeeId';
+  }
+}
+
+/**
+ * A report whose request got no answer (no connection, a time-out): the school may have recorded
+ * it all the same, so it is not simply sent again.
+ */
+export class UnansweredReport extends ApiException {
+  constructor() {
+    super(genericServerError);
+    this.name = 'UnansweredReport';
   }
 }
 
@@ -33,20 +51,30 @@ export class FeeRepository {
 
   /**
    * Tells the school about a payment made outside the app. The server's text comes back either
-   * way: its success message, or the message of a refusal; other failures throw `ApiException`.
+   * way: its success message, or the message of a refusal; no answer throws `UnansweredReport`,
+   * other failures `ApiException`.
    */
-  declarePayment(
+  async declarePayment(
     feeId: number,
     method: PaymentMethod,
     reference: string,
     amount: number,
   ): Promise<string | null> {
-    if (!Number.isSafeInteger(feeId)) return Promise.reject(new InvalidFeeId(feeId));
-    return sendForServerText(this.api, {
-      method: 'POST',
-      url: `/mobile/fees/${feeId}/pay`,
-      data: paymentReportBody(amount, method, reference),
-    });
+    if (pathId(feeId) === null) throw new InvalidFeeId(feeId);
+    try {
+      const { data } = await this.api.transport.request<unknown>({
+        method: 'POST',
+        url: `/mobile/fees/${feeId}/pay`,
+        data: paymentReportBody(amount, method, reference),
+      });
+      return messageOf(data);
+    } catch (error) {
+      if (!isRequestError(error)) throw error;
+      if (hasNoAnswer(error) && !wasCanceled(error)) throw new UnansweredReport();
+      const text = messageOf((error as { response?: { data?: unknown } }).response?.data);
+      if (text !== null) return text;
+      throw ApiException.fromRequestError(error);
+    }
   }
 }
 

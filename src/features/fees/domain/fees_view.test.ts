@@ -64,8 +64,9 @@ describe('feesViewOf', () => {
           outstanding: 150.5,
         },
         {
-          key: 'fee30',
-          id: 30,
+          // A fractional id is no id: nothing may be sent for it.
+          key: 'fee@1',
+          id: null,
           type: 'fees',
           academicYear: null,
           dueDate: null,
@@ -159,7 +160,9 @@ describe('feesViewOf', () => {
 
   it.each([
     ['a number', 12, 12],
-    ['a real', 12.9, 12],
+    ['a real', 12.9, null],
+    ['zero', 0, null],
+    ['negative', -12, null],
     ['a numeric text', '12', null],
     ['null', null, null],
     ['absent', undefined, null],

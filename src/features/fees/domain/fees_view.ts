@@ -178,6 +178,29 @@ export function paymentReportBody(
     : { amount, payment_method: method, payment_reference: trimmed };
 }
 
+/** The ids of the payments a fee account lists (none before it has loaded). */
+export function paymentIdsOf(data: JsonMap | undefined): ReadonlySet<number> {
+  if (data === undefined) return new Set();
+  return new Set(mapsOf(data.payments).flatMap((payment) => idOf(payment.id) ?? []));
+}
+
+/**
+ * Whether a report that got no answer reached the school all the same: the account now lists a
+ * payment it did not list before, of the report's amount and method.
+ */
+export function reportLanded(
+  report: { amount: number; method: PaymentMethod; paymentsBefore: ReadonlySet<number> },
+  after: FeesView,
+): boolean {
+  return after.payments.some(
+    (payment) =>
+      payment.id !== null &&
+      !report.paymentsBefore.has(payment.id) &&
+      amountOf(payment.amount) === report.amount &&
+      payment.method === report.method,
+  );
+}
+
 /** Columns of the summary grid for a screen of this width. */
 export function summaryColumns(width: number): 2 | 4 {
   return width > 600 ? 4 : 2;

@@ -1,10 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppTheme } from '../../../core/theme/app_theme';
-import { AppDialog, AppSelect, AppTextField, FilledButton } from '../../../core/theme/components';
+import {
+  AppDialog,
+  AppSelect,
+  AppText,
+  AppTextField,
+  FilledButton,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
   type FeeRecord,
@@ -33,7 +38,6 @@ export function FeeDeclareDialog({
   onClose: (result?: FeeDeclaration | false) => void;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const [amount, setAmount] = useState(() => prefilledAmount(fee));
   const [method, setMethod] = useState<PaymentMethod>('bank_transfer');
   const [reference, setReference] = useState('');
@@ -56,7 +60,7 @@ export function FeeDeclareDialog({
       }
     >
       <View style={styles.form}>
-        <Text style={theme.app.text.bodySmall}>{strings.get('feeDeclareHelp')}</Text>
+        <AppText variant="bodySmall">{strings.get('feeDeclareHelp')}</AppText>
         <AppTextField
           label={strings.get('feeDeclareAmount')}
           value={amount}

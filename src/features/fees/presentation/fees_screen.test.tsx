@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -257,6 +257,68 @@ describe('FeesScreen', () => {
     setSwitches({ failWithStatus: null });
     fireEvent.press(retry);
     await screen.findByText('Fee records');
+  });
+});
+
+describe('a report left without an answer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const pendingReportsOf = (feeId: number) =>
+    feeSchool.payments.filter((p) => p.fee_id === feeId && p.status === 'pending');
+
+  async function submitReport() {
+    const dialog = await openReport('2026-03-31');
+    fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
+  }
+
+  async function submitUnanswered() {
+    await submitReport();
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
+    await screen.findByText('Unable to reach the server. Please try again.');
+  }
+
+  it('that the school recorded all the same is found on the retry, which sends nothing', async () => {
+    await openFees();
+    setSwitches({ answerWritesLateMs: 30_000 });
+    await submitUnanswered();
+    expect(pendingReportsOf(31)).toHaveLength(1);
+
+    setSwitches({ answerWritesLateMs: 0 });
+    await submitReport();
+    await screen.findByText(
+      'Your earlier report reached the school: it is in the payment history.',
+    );
+    expect(payRequests(school.requests)).toEqual(['POST /mobile/fees/31/pay']);
+    expect(pendingReportsOf(31)).toHaveLength(1);
+    // The reload shows the recorded payment.
+    expect(await screen.findByText('USD 750')).toBeOnTheScreen();
+  });
+
+  it('that never reached the school is sent again on the retry', async () => {
+    await openFees();
+    setSwitches({ offline: true });
+    await submitUnanswered();
+    setSwitches({ offline: false });
+    await submitReport();
+    await screen.findByText('Thank you. The accounts office will confirm your payment.');
+    expect(payRequests(school.requests)).toHaveLength(2);
+    expect(pendingReportsOf(31)).toHaveLength(1);
+  });
+
+  it('is not sent again while the fees cannot be loaded to check it', async () => {
+    await openFees();
+    setSwitches({ offline: true });
+    await submitUnanswered();
+    const requests = requestsFrom();
+    await submitReport();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await screen.findByText('Unable to reach the server. Please try again.');
+    expect(requests()).toEqual(['GET /mobile/fees']);
   });
 });
 

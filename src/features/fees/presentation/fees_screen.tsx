@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
@@ -9,9 +9,11 @@ import { isTarget, targetFirst } from '../../../core/lists/target_first';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   ListRow,
   LoadStates,
   Screen,
+  ServerText,
   useDialogResult,
   useShowMessage,
   useShowNotice,
@@ -46,10 +48,10 @@ function SummaryGrid({ view }: { view: FeesView }) {
       {summaryMembers.map((member) => (
         <View key={member} style={[styles.cell, { width: `${100 / columns}%` }]}>
           <View style={[theme.app.components.card.style, styles.summaryCard]}>
-            <Text style={theme.app.text.bodyMedium}>{strings.get(member)}</Text>
-            <Text style={theme.app.text.titleLarge}>
+            <AppText>{strings.get(member)}</AppText>
+            <ServerText variant="titleLarge">
               {money(view.summary.currency, view.summary[member])}
-            </Text>
+            </ServerText>
           </View>
         </View>
       ))}
@@ -59,11 +61,10 @@ function SummaryGrid({ view }: { view: FeesView }) {
 
 function Heading({ textKey }: { textKey: TextKey }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
-    <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+    <AppText accessibilityRole="header" variant="titleLarge" style={styles.heading}>
       {strings.get(textKey)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -89,11 +90,10 @@ function RecordCard({
 }
 
 function TrailingTexts({ top, bottom }: { top: string; bottom: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.trailing}>
-      <Text style={theme.app.text.bodyLarge}>{top}</Text>
-      <Text style={theme.app.text.bodySmall}>{bottom}</Text>
+      <ServerText variant="bodyLarge">{top}</ServerText>
+      <ServerText variant="bodySmall">{bottom}</ServerText>
     </View>
   );
 }
@@ -137,14 +137,13 @@ function PaymentCard({
   highlighted: boolean;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <RecordCard highlighted={highlighted}>
       <ListRow
         icon="payments"
         title={money(currency, payment.amount)}
         subtitle={paymentSubtitle(payment)}
-        end={<Text style={theme.app.text.bodySmall}>{strings.value(payment.status)}</Text>}
+        end={<ServerText variant="bodySmall">{strings.value(payment.status)}</ServerText>}
       />
     </RecordCard>
   );
@@ -174,9 +173,10 @@ export function FeesScreen() {
     const amount = reportedAmountOf(result.amount);
     if (amount === null || !shown.current) return;
     try {
-      const text = await declarePayment(fee, result.method, result.reference, amount);
+      const outcome = await declarePayment(fee, result.method, result.reference, amount);
       if (!shown.current) return;
-      if (text !== null) showMessage(text);
+      if (outcome.kind === 'alreadyRecorded') showNotice('feePaymentAlreadyRecorded');
+      else if (outcome.text !== null) showMessage(outcome.text);
     } catch (error) {
       if (!shown.current) return;
       if (error instanceof ApiException) showMessage(error.message);
@@ -195,7 +195,7 @@ export function FeesScreen() {
               <SummaryGrid view={view} />
               <Heading textKey="feeRecords" />
               {view.fees.length === 0 ? (
-                <Text style={styles.none}>{strings.get('noFees')}</Text>
+                <AppText style={styles.none}>{strings.get('noFees')}</AppText>
               ) : (
                 targetFirst(view.fees, targetId, idOf).map((fee) => (
                   <FeeCard
@@ -209,7 +209,7 @@ export function FeesScreen() {
               )}
               <Heading textKey="paymentHistory" />
               {view.payments.length === 0 ? (
-                <Text style={styles.none}>{strings.get('noPayments')}</Text>
+                <AppText style={styles.none}>{strings.get('noPayments')}</AppText>
               ) : (
                 targetFirst(view.payments, targetId, idOf).map((payment) => (
                   <PaymentCard

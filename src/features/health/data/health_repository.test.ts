@@ -1,9 +1,10 @@
 import { describe, expect, it } from '@jest/globals';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
 
 import { api } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
 import { server, signedInStore } from '../../../../test_support';
+import { apiClientProvider } from '../../../core/api/api_client';
 import { ApiException, genericServerError } from '../../../core/api/api_exception';
 import { healthRepositoryProvider } from './health_repository';
 
@@ -83,5 +84,31 @@ describe('HealthRepository.load', () => {
     server.use(http.get(api('/mobile/health'), () => HttpResponse.json({ data: [1, 2] })));
     await expect(repository.load(null)).rejects.toThrow('Expected "data" to be an object.');
     expect([...storage.entries.entries()]).toEqual(before);
+  });
+
+  it('a storage that cannot take the copy still shows the answer', async () => {
+    const { repository, storage } = await repositoryOf();
+    storage.write = () => Promise.reject(new Error('QuotaExceededError'));
+    const health = await repository.load(omar);
+    expect(health.records.map((record) => record.title)).toContain('Severe allergic reaction');
+    expect(storage.entries.has('pelmora_cache_health_102')).toBe(false);
+  });
+
+  it('a request ended by a session change does not fall back to the copy', async () => {
+    const { repository, store } = await repositoryOf();
+    await repository.load(omar);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    server.use(
+      http.get(api('/mobile/health'), async () => {
+        arrive();
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const load = repository.load(omar);
+    await arrived;
+    store.get(apiClientProvider).renewSession();
+    await expect(load).rejects.toEqual(new ApiException(genericServerError));
   });
 });

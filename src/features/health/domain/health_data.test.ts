@@ -1,7 +1,14 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { healthDataFromJson, healthRecordFromJson, mapCardLines } from './health_data';
-import { orderedEntries, parseOrderedJson, stringifyOrderedJson } from '../../../core/json/ordered_json';
+import {
+  orderedEntries,
+  parseOrderedJson,
+  stringifyOrderedJson,
+} from '../../../core/json/ordered_json';
+
+const shown = (lines: ReturnType<typeof mapCardLines>) =>
+  lines?.map(({ label, value }) => `${label}: ${value}`);
 
 describe('mapCardLines', () => {
   it.each([
@@ -30,7 +37,7 @@ describe('mapCardLines', () => {
     ],
     ['all members empty leaves only the title', { a: null, b: '' }, []],
   ])('%s', (_, value, lines) => {
-    expect(mapCardLines(value)).toEqual(lines);
+    expect(shown(mapCardLines(value))).toEqual(lines);
   });
 
   it.each([
@@ -47,7 +54,7 @@ describe('mapCardLines', () => {
     const parsed = parseOrderedJson(
       '{"name":"Sara","2":"second phone","1":"first phone","relation":"mother"}',
     );
-    expect(mapCardLines(parsed)).toEqual([
+    expect(shown(mapCardLines(parsed))).toEqual([
       'name: Sara',
       '2: second phone',
       '1: first phone',
@@ -176,7 +183,7 @@ describe('healthDataFromJson', () => {
       records: [{ id: 3, title: 'c' }, 7, null, 'x', { id: 1, title: 'a' }],
       _is_stale: true,
     });
-    expect(data.medicalInformation).toEqual(['blood type: O+']);
+    expect(data.medicalInformation).toEqual([{ label: 'blood type', value: 'O+' }]);
     expect(data.emergencyContact).toBeNull();
     expect(data.records.map((record) => record.title)).toEqual(['c', 'a']);
     expect(data.isStale).toBe(true);

@@ -16,12 +16,18 @@ export interface HealthRecord {
   readonly isCritical: boolean;
 }
 
+/** A line of a map card: the member's key with "_" as spaces, and its value as text. */
+export interface MapCardLine {
+  readonly label: string;
+  readonly value: string;
+}
+
 /** The health page: two free maps of facts and the records in the server's order. */
 export interface HealthData {
   /** Lines of "medical_information", or null when it is no object or has no members. */
-  readonly medicalInformation: readonly string[] | null;
+  readonly medicalInformation: readonly MapCardLine[] | null;
   /** Lines of "emergency_contact", likewise. */
-  readonly emergencyContact: readonly string[] | null;
+  readonly emergencyContact: readonly MapCardLine[] | null;
   readonly records: readonly HealthRecord[];
   /** Served from the offline copy. */
   readonly isStale: boolean;
@@ -41,16 +47,17 @@ function valueText(value: unknown): string {
 }
 
 /**
- * The lines of a map card, in the map's order: the key with "_" as spaces, ": " and the value as
- * text. Null and empty values are left out. Null when the value is no object or has no members.
+ * The lines of a map card, in the map's order: the key with "_" as spaces and the value as text
+ * (shown "key: value"). Null and empty values are left out. Null when the value is no object or
+ * has no members.
  */
-export function mapCardLines(value: unknown): string[] | null {
+export function mapCardLines(value: unknown): MapCardLine[] | null {
   if (!isJsonMap(value)) return null;
   const entries = orderedEntries(value);
   if (entries.length === 0) return null;
   return entries.flatMap(([key, member]) => {
     const text = valueText(member);
-    return text === '' ? [] : [`${key.replaceAll('_', ' ')}: ${text}`];
+    return text === '' ? [] : [{ label: key.replaceAll('_', ' '), value: text }];
   });
 }
 

@@ -23,6 +23,11 @@ async function openHealth(options: { child?: number; targetId?: number; userId?:
   return session;
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 const recordTitles = () =>
   screen
     .getAllByText(
@@ -93,7 +98,7 @@ describe('HealthScreen', () => {
       ),
     );
     const { store } = await openHealth();
-    const lines = () => screen.getAllByText(/^(name|1|2): /).map((t) => t.props.children);
+    const lines = () => screen.getAllByText(/^(name|1|2): /).map(textOf);
     expect(lines()).toEqual(['name: Sara', '2: +964 2', '1: +964 1']);
     expect(screen.getByText('No health records on file')).toBeOnTheScreen();
 

@@ -2,16 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { isTarget, targetFirst } from '../../../core/lists/target_first';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  EmptyText,
+  LabelValue,
+  LoadStates,
+  Screen,
+  ServerText,
+} from '../../../core/theme/components';
 import { healthProvider } from '../data/health_repository';
-import { type HealthRecord } from '../domain/health_data';
+import { type HealthRecord, type MapCardLine } from '../domain/health_data';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HealthScreen'>;
 
@@ -20,7 +28,6 @@ const idOf = (record: HealthRecord) => record.id;
 export function HealthScreen({ route }: Props) {
   const targetId = route.params?.targetId ?? null;
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const load = useAtomValue(healthProvider);
 
   return (
@@ -42,9 +49,9 @@ export function HealthScreen({ route }: Props) {
                 lines={data.emergencyContact}
               />
             )}
-            <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+            <AppText accessibilityRole="header" variant="titleLarge" style={styles.heading}>
               {strings.get('healthRecords')}
-            </Text>
+            </AppText>
             {data.records.length === 0 ? (
               <EmptyText text={strings.get('noHealthRecords')} />
             ) : (
@@ -70,7 +77,7 @@ function MapCard({
 }: {
   title: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  lines: readonly string[];
+  lines: readonly MapCardLine[];
 }) {
   const theme = useAppTheme();
   return (
@@ -78,14 +85,12 @@ function MapCard({
       <View style={styles.mapContent}>
         <View style={styles.mapTitle}>
           <MaterialIcons name={icon} size={24} color={theme.colors.primary} />
-          <Text accessibilityRole="header" style={[theme.app.text.titleMedium, styles.fill]}>
+          <AppText accessibilityRole="header" variant="titleMedium" style={styles.fill}>
             {title}
-          </Text>
+          </AppText>
         </View>
         {lines.map((line, index) => (
-          <Text key={index} style={theme.app.text.bodyMedium}>
-            {line}
-          </Text>
+          <LabelValue key={index} label={line.label} value={line.value} />
         ))}
       </View>
     </Card>
@@ -112,13 +117,11 @@ function RecordCard({ record, isTarget: target }: { record: HealthRecord; isTarg
       <View style={styles.tile}>
         <MaterialIcons name="health-and-safety" size={24} color={colors.primary} />
         <View style={styles.fill}>
-          <Text style={theme.app.text.titleMedium}>{record.title}</Text>
-          <Text style={theme.app.text.bodyMedium}>
-            {`${strings.value(record.type)} · ${record.date}`}
-          </Text>
-          <Text style={theme.app.text.bodyMedium}>{record.description}</Text>
+          <ServerText variant="titleMedium">{record.title}</ServerText>
+          <DetailLine parts={[strings.value(record.type), record.date]} />
+          <ServerText>{record.description}</ServerText>
         </View>
-        <Text style={theme.app.text.labelLarge}>{strings.value(record.status)}</Text>
+        <ServerText variant="labelLarge">{strings.value(record.status)}</ServerText>
       </View>
     </Card>
   );

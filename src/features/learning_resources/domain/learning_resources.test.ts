@@ -86,7 +86,8 @@ describe('resourceSubtitle', () => {
     ],
     ['no description', { subject: 'Maths', lesson: 'Algebra' }, 'Maths · Algebra'],
     ['nothing', {}, ''],
-    ['a lesson without a subject', { lesson: 'Algebra' }, ' · Algebra'],
+    ['a lesson without a subject', { lesson: 'Algebra' }, 'Algebra'],
+    ['nothing but a description', { description: 'Two pages' }, 'Two pages'],
   ])('with %s', (_, json, subtitle) => {
     expect(resourceSubtitle(learningResourceFromJson(json))).toBe(subtitle);
   });

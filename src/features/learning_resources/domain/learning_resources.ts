@@ -1,3 +1,4 @@
+import { serverFilePath } from '../../../core/files/private_file_opener';
 import { type JsonMap, mapsOf, textOf, textOrNull } from '../../../core/json/json_reading';
 
 export interface LearningResource {
@@ -26,7 +27,7 @@ export function learningResourceFromJson(json: JsonMap): LearningResource {
     lesson: textOf(json['lesson']),
     description: textOf(json['description']),
     source: textOrNull(json['source']),
-    downloadPath: textOrNull(json['download_path']),
+    downloadPath: serverFilePath(json['download_path']),
     fileName: textOrNull(json['file_name']),
     url: textOrNull(json['url']),
   };
@@ -54,11 +55,18 @@ export function resourceIcon(type: string): ResourceIcon {
   }
 }
 
+/** The first line of a subtitle: the subject and the lesson, each only when it is not empty. */
+export const resourceDetailParts = (resource: LearningResource): string[] => [
+  resource.subject,
+  resource.lesson,
+];
+
 /** The subject, " · " and the lesson when there is one, then the description on its own line. */
 export function resourceSubtitle(resource: LearningResource): string {
-  const first =
-    resource.lesson === '' ? resource.subject : `${resource.subject} · ${resource.lesson}`;
-  return resource.description === '' ? first : `${first}\n${resource.description}`;
+  const first = resourceDetailParts(resource)
+    .filter((part) => part !== '')
+    .join(' · ');
+  return [first, resource.description].filter((line) => line !== '').join('\n');
 }
 
 /** Whether a tap opens the resource: it has a source and the list is not the offline copy. */

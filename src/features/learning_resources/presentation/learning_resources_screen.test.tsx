@@ -52,6 +52,17 @@ const tap = async (title: string) => {
 };
 
 describe('LearningResourcesScreen', () => {
+  it('a resource with a lesson and no subject shows the lesson alone, without a separator', async () => {
+    answer([
+      { title: 'Worksheet', lesson: 'Algebra', description: 'Two pages', source: 'school' },
+      { title: 'Recap', subject: 'Mathematics', lesson: '' },
+    ]);
+    await openResources(lina);
+    expect(screen.getByText('Algebra\nTwo pages')).toBeOnTheScreen();
+    expect(screen.getByText('Mathematics')).toBeOnTheScreen();
+    expect(screen.queryByText(/·/)).toBeNull();
+  });
+
   it('lists the resources with their subtitles in the server order', async () => {
     await openResources(lina);
     expect(

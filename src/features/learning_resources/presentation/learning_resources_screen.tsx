@@ -1,20 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, Screen, useShowNotice, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  LoadStates,
+  Screen,
+  ServerSpan,
+  ServerText,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { learningResourcesProvider, useOpenResource } from '../data/learning_resource_repository';
 import {
   type LearningResource,
   type LearningResources,
   canOpen,
+  resourceDetailParts,
   resourceIcon,
-  resourceSubtitle,
 } from '../domain/learning_resources';
 
 const isStale = (data: LearningResources) => data.isStale;
@@ -91,10 +100,16 @@ function ResourceCard({
             />
           </View>
           <View style={styles.texts}>
-            <Text style={theme.app.text.bodyLarge}>{resource.title}</Text>
-            <Text style={[theme.app.text.bodyMedium, { color: muted }]} numberOfLines={2}>
-              {resourceSubtitle(resource)}
-            </Text>
+            <ServerText variant="bodyLarge">{resource.title}</ServerText>
+            <AppText muted numberOfLines={2}>
+              <DetailLine muted parts={resourceDetailParts(resource)} />
+              {resource.description !== '' && (
+                <>
+                  {'\n'}
+                  <ServerSpan>{resource.description}</ServerSpan>
+                </>
+              )}
+            </AppText>
           </View>
           {resource.source !== null && <MaterialIcons name="open-in-new" size={22} color={muted} />}
         </View>

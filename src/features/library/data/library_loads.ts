@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
+import { RefusedWrite } from '../../../core/api/refused_write';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { libraryRepositoryProvider } from './library_repository';
@@ -17,14 +18,23 @@ export const libraryProvider = queryLoad((get) => {
   };
 });
 
-/** Reserving and cancelling; after either succeeds the library loads again. Failures throw. */
+/**
+ * Reserving and cancelling. Each resolves once the library has loaded again after the school
+ * took it, and also after the school refused it (the page may be out of date, say when an
+ * earlier try landed after all), then throwing the refusal; other failures throw at once.
+ */
 export function useReservationActions() {
   const store = useStore();
   const invalidate = useInvalidate();
   const run = useCallback(
     async (send: () => Promise<void>) => {
-      await send();
-      void invalidate(libraryKeys.all);
+      try {
+        await send();
+      } catch (error) {
+        if (error instanceof RefusedWrite) await invalidate(libraryKeys.all);
+        throw error;
+      }
+      await invalidate(libraryKeys.all);
     },
     [invalidate],
   );

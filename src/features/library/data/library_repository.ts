@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { request } from '../../../core/api/requests';
+import { sendWrite } from '../../../core/api/refused_write';
 import { type JsonMap } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 import { childScoped, loadCachedMap } from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
@@ -18,7 +19,7 @@ export class InvalidBookId extends Error {
 }
 
 const reservationsPath = (bookId: number | null) => {
-  if (bookId === null || !Number.isSafeInteger(bookId)) throw new InvalidBookId(bookId);
+  if (pathId(bookId) === null) throw new InvalidBookId(bookId);
   return `/mobile/library/${bookId}/reservations`;
 };
 
@@ -35,12 +36,14 @@ export class LibraryRepository {
     return loadCachedMap(this.api, this.cache, { path: '/mobile/library', query, key });
   }
 
+  /** Reserves the book; a refusal throws `RefusedWrite`, no answer `ApiException`. */
   async reserve(bookId: number | null): Promise<void> {
-    await request.post(this.api, reservationsPath(bookId));
+    await sendWrite(this.api, { method: 'POST', url: reservationsPath(bookId) });
   }
 
+  /** Cancels the reservation; a refusal throws `RefusedWrite`, no answer `ApiException`. */
   async cancel(bookId: number | null): Promise<void> {
-    await request.delete(this.api, reservationsPath(bookId));
+    await sendWrite(this.api, { method: 'DELETE', url: reservationsPath(bookId) });
   }
 }
 

@@ -28,7 +28,7 @@ describe('libraryViewOf', () => {
         },
         'loan',
       ],
-      reservations: [null, { book_id: 12.7, title: 'Holes', queue_position: 2 }],
+      reservations: [null, { book_id: 12, title: 'Holes', queue_position: 2 }],
       books: [
         {
           id: 12,
@@ -175,7 +175,9 @@ describe('libraryViewOf', () => {
   });
 
   it.each([
-    ['a number', 12.5, 12],
+    ['a whole number', 12, 12],
+    ['a real', 12.5, null],
+    ['a negative number', -12, null],
     ['a text', '12', null],
     ['absent', undefined, null],
   ])('reads a book id and a reservation book id given as %s', (_label, id, expected) => {

@@ -7,6 +7,7 @@ import {
   textOrNull,
 } from '../../../core/json/json_reading';
 import { pathId } from '../../../core/json/typed_number';
+import { serverFilePath } from '../../../core/files/private_file_opener';
 
 /** What the screen shows for a figure or queue place the server left out. */
 export const noValue = '—';
@@ -140,7 +141,7 @@ export function libraryViewOf(data: JsonMap): LibraryView {
           availableCopies: copiesOf(book.available_copies),
           isDigital: book.is_digital === true,
           ebookSource: shownOrNull(book.ebook_source),
-          ebookPath: shownOrNull(book.ebook_path),
+          ebookPath: serverFilePath(book.ebook_path),
           ebookFormat: shownOrNull(book.ebook_format)?.trim() ?? 'pdf',
           ebookUrl: shownOrNull(book.ebook_url)?.trim() ?? null,
         };

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
-import { Linking, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { librarySchool } from '../../../../demo/features/library/handlers';
 import { api } from '../../../../demo/handlers/common';
-import { setSwitches } from '../../../../demo/school';
+import { school, setSwitches } from '../../../../demo/school';
 import { type Account, renderRoute, requestsFrom, server, settle } from '../../../../test_support';
 import { PrivateFileOpener } from '../../../core/files/private_file_opener';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
@@ -119,7 +119,7 @@ describe('LibraryScreen', () => {
     expect(librarySchool.reservations.map((r) => r.book_id)).toEqual([13, 13]);
   });
 
-  it("shows one failure text for a refused reservation, never the server's, and keeps the data", async () => {
+  it("shows one failure text for a refused reservation, never the server's, and loads the library again", async () => {
     librarySchool.reservations.push({ student_id: 101, book_id: 12, reserved_at: '2026-03-01' });
     await openLibrary();
     openTab('Catalog');
@@ -128,10 +128,10 @@ describe('LibraryScreen', () => {
     await screen.findByText('Could not update the reservation.');
     expect(screen.queryByText('You already reserved this book.')).toBeNull();
     await settle();
-    expect(libraryLoads(requests())).toEqual([]);
+    expect(libraryLoads(requests())).toEqual(['GET /mobile/library']);
   });
 
-  it('sends nothing for a reservation without a numeric book id and says it failed', async () => {
+  it('sends a card with an id that cannot go into a path nothing, and offers it no action', async () => {
     // First in the catalogue, so that it is among the first cards the list draws.
     librarySchool.books.unshift({ id: 'x' as unknown as number, title: 'Mystery shelf' });
     librarySchool.reservations.push({
@@ -140,12 +140,60 @@ describe('LibraryScreen', () => {
       reserved_at: '2026-03-05',
     });
     await openLibrary();
+    openTab('Reservations');
+    expect(
+      cardOf('Mystery shelf').queryByRole('button', { name: 'Cancel reservation' }),
+    ).toBeNull();
     openTab('Catalog');
     const requests = requestsFrom();
-    fireEvent.press(cardOf('Mystery shelf').getByRole('button', { name: 'Reserve' }));
-    await screen.findByText('Could not update the reservation.');
+    const reserve = cardOf('Mystery shelf').getByRole('button', { name: 'Reserve' });
+    expect(reserve).toBeDisabled();
+    fireEvent.press(reserve);
     await settle();
     expect(requests()).toEqual([]);
+    expect(screen.queryByText('Could not update the reservation.')).toBeNull();
+  });
+
+  it('keeps a reservation guarded until the reloaded list is drawn: taps 150 ms apart send one', async () => {
+    setSwitches({ delayMs: 120 });
+    await openLibrary();
+    openTab('Catalog');
+    const requests = requestsFrom();
+    const reserve = cardOf('Holes').getByRole('button', { name: 'Reserve' });
+    fireEvent.press(reserve);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // The reservation has been answered by now; the reload is still on its way.
+    expect(requests()).toEqual(['POST /mobile/library/12/reservations', 'GET /mobile/library']);
+    fireEvent.press(reserve);
+    await screen.findByText('Library reservation updated.');
+    await settle();
+    expect(requests().filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(screen.queryByText('Could not update the reservation.')).toBeNull();
+  });
+
+  it('keeps the figures and the offline banner above the pages, out of the scrolling lists', async () => {
+    await openLibrary();
+    setSwitches({ offline: true });
+    await pullToRefresh('My books');
+    await screen.findByText('Offline: showing the most recently secured data.');
+    expect(screen.getAllByText('Available')).toHaveLength(1);
+    expect(screen.getAllByText('Offline: showing the most recently secured data.')).toHaveLength(1);
+    for (const list of screen.UNSAFE_getAllByType(FlatList)) {
+      expect(within(list).queryByText('Available')).toBeNull();
+      expect(within(list).queryByText(/^Offline/)).toBeNull();
+    }
+  });
+
+  it('draws a catalogue of 10,000 books a few cards at a time', async () => {
+    librarySchool.books = Array.from({ length: 10_000 }, (_, index) => ({
+      id: index + 1,
+      title: `Book ${index + 1}`,
+      available_copies: 1,
+    }));
+    await openLibrary();
+    openTab('Catalog');
+    expect(screen.getByText('Book 1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Book \d+$/).length).toBeLessThan(50);
   });
 
   it('ignores a second tap on a card while its request runs', async () => {
@@ -212,6 +260,33 @@ describe('LibraryScreen', () => {
     setSwitches({ failWithStatus: null });
     fireEvent.press(retry);
     await screen.findByText('Available');
+  });
+});
+
+describe('a reservation answered after the time-out', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('refused on the retry loads the library again, which shows the reservation', async () => {
+    await openLibrary();
+    openTab('Catalog');
+    setSwitches({ answerWritesLateMs: 30_000 });
+    fireEvent.press(cardOf('Holes').getByRole('button', { name: 'Reserve' }));
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
+    await screen.findByText('Could not update the reservation.');
+    setSwitches({ answerWritesLateMs: 0 });
+    const requests = requestsFrom();
+    fireEvent.press(cardOf('Holes').getByRole('button', { name: 'Reserve' }));
+    await waitFor(() => expect(libraryLoads(requests())).toHaveLength(1));
+    openTab('Reservations');
+    expect(await screen.findByText('Queue position: 1')).toBeOnTheScreen();
+    expect(requests()[0]).toBe('POST /mobile/library/12/reservations');
+    expect(school.requests.filter((r) => r.startsWith('POST'))).toHaveLength(2);
+    expect(librarySchool.reservations.filter((r) => r.book_id === 12)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactElement, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { type ReactElement, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { openExternalLink } from '../../../core/files/external_link';
 import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
@@ -11,16 +11,20 @@ import { formatDate } from '../../../core/locale/date_formats';
 import { useDateLocale } from '../../../core/locale/date_locale';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
+  AppText,
   ChipTone,
   ListRow,
   LoadList,
+  OfflineBanner,
   Screen,
+  ServerText,
   StatusChip,
+  useBusyKeys,
   useShowNotice,
-  useShown,
 } from '../../../core/theme/components';
 import { TabBar } from '../../../core/theme/components/tab_strip';
-import { spacing } from '../../../core/theme/spacing';
+import { readableWidth, spacing } from '../../../core/theme/spacing';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { libraryProvider, useReservationActions } from '../data/library_loads';
 import {
@@ -50,11 +54,10 @@ const emptyTexts: Record<LibraryTab, TextKey> = {
 };
 
 function Metric({ value, label }: { value: string | null; label: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.metric}>
-      <Text style={theme.app.text.titleLarge}>{value ?? noValue}</Text>
-      <Text style={theme.app.text.bodySmall}>{label}</Text>
+      <ServerText variant="titleLarge">{value ?? noValue}</ServerText>
+      <AppText variant="bodySmall">{label}</AppText>
     </View>
   );
 }
@@ -77,7 +80,6 @@ function Card({ children }: { children: React.ReactNode }) {
 
 function LoanCard({ loan, languageCode }: { loan: Loan; languageCode: string }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   return (
     <Card>
       <ListRow
@@ -88,9 +90,11 @@ function LoanCard({ loan, languageCode }: { loan: Loan; languageCode: string }) 
           formatDate(date, 'yMMMd', languageCode),
         )}
         end={
-          <Text style={theme.app.text.bodySmall}>
-            {loan.isOverdue ? strings.get('overdue') : strings.value(loan.status)}
-          </Text>
+          loan.isOverdue ? (
+            <AppText variant="bodySmall">{strings.get('overdue')}</AppText>
+          ) : (
+            <ServerText variant="bodySmall">{strings.value(loan.status)}</ServerText>
+          )
         }
       />
     </Card>
@@ -104,7 +108,7 @@ function ReservationCard({
 }: {
   reservation: Reservation;
   canAct: boolean;
-  onCancel: () => void;
+  onCancel: (() => void) | null;
 }) {
   const strings = useAppStrings();
   return (
@@ -114,12 +118,8 @@ function ReservationCard({
         title={reservation.title}
         subtitle={`${strings.get('queuePosition')}: ${reservation.queuePosition ?? noValue}`}
         end={
-          canAct ? (
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              accessibilityLabel={strings.get('cancelReservation')}
-              onPress={onCancel}
-            />
+          canAct && onCancel !== null ? (
+            <AppIconButton icon="close" label="cancelReservation" onPress={onCancel} />
           ) : undefined
         }
       />
@@ -137,7 +137,7 @@ function BookCard({
   book: Book;
   canAct: boolean;
   isStale: boolean;
-  onReserve: () => void;
+  onReserve: (() => void) | null;
   onRead: () => void;
 }) {
   const strings = useAppStrings();
@@ -146,18 +146,15 @@ function BookCard({
   let end: ReactElement;
   switch (action.kind) {
     case 'read':
-      end = (
-        <IconButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="auto-stories" size={size} color={color} />
-          )}
-          accessibilityLabel={strings.get('readEbook')}
-          onPress={onRead}
-        />
-      );
+      end = <AppIconButton icon="auto-stories" label="readEbook" onPress={onRead} />;
       break;
     case 'reserve':
-      end = <Button onPress={onReserve}>{strings.get('reserve')}</Button>;
+      // Without an id there is nothing to reserve: the button shows, unable to send.
+      end = (
+        <Button disabled={onReserve === null} onPress={onReserve ?? undefined}>
+          {strings.get('reserve')}
+        </Button>
+      );
       break;
     case 'unavailable':
       end = <StatusChip label={strings.get('unavailable')} tone={ChipTone.neutral} />;
@@ -175,10 +172,8 @@ function BookCard({
           <MaterialIcons name="local-library" size={22} color={theme.colors.primary} />
         </View>
         <View style={styles.bookTexts}>
-          <Text style={theme.app.text.bodyLarge}>{book.title}</Text>
-          <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-            {bookSubtitle(book)}
-          </Text>
+          <ServerText variant="bodyLarge">{book.title}</ServerText>
+          <ServerText muted>{bookSubtitle(book)}</ServerText>
         </View>
         {end}
       </View>
@@ -204,23 +199,14 @@ export function LibraryScreen() {
   const store = useStore();
   const actions = useReservationActions();
   const showNotice = useShowNotice();
-  const shown = useShown();
   const [tab, setTab] = useState<LibraryTab>('myBooks');
-  // One request per card at a time: a second tap on the same card while it runs is ignored.
-  const running = useRef(new Set<string>());
-
-  const once = async (key: string, run: () => Promise<void>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await run();
-    } finally {
-      running.current.delete(key);
-    }
-  };
+  // One action per card at a time, held until the page shows its result: a second tap on the
+  // same card while the request or the reload after it runs is ignored.
+  const busy = useBusyKeys<string>();
+  const { shown } = busy;
 
   const updateReservation = (key: string, send: () => Promise<void>) =>
-    void once(key, async () => {
+    void busy.run(key, async () => {
       try {
         await send();
         if (shown.current) showNotice('libraryUpdated');
@@ -230,7 +216,7 @@ export function LibraryScreen() {
     });
 
   const openEbook = (book: Book) =>
-    void once(`read:${book.key}`, async () => {
+    void busy.run(`read:${book.key}`, async () => {
       const opening = ebookOpeningOf(book);
       try {
         if (opening.kind === 'school') {
@@ -268,8 +254,11 @@ export function LibraryScreen() {
             <ReservationCard
               reservation={reservation}
               canAct={canAct}
-              onCancel={() =>
-                updateReservation(reservation.key, () => actions.cancel(reservation.bookId))
+              onCancel={
+                reservation.bookId === null
+                  ? null
+                  : () =>
+                      updateReservation(reservation.key, () => actions.cancel(reservation.bookId))
               }
             />
           ),
@@ -282,7 +271,11 @@ export function LibraryScreen() {
               book={book}
               canAct={canAct}
               isStale={view.isStale}
-              onReserve={() => updateReservation(book.key, () => actions.reserve(book.id))}
+              onReserve={
+                book.id === null
+                  ? null
+                  : () => updateReservation(book.key, () => actions.reserve(book.id))
+              }
               onRead={() => openEbook(book)}
             />
           ),
@@ -293,17 +286,24 @@ export function LibraryScreen() {
   return (
     <Screen title={strings.get('library')} back scroll={false} padding={0}>
       <TabBar tabs={tabs} selected={tab} onSelect={setTab} />
+      {/* The offline banner and the figures stand above the pages; only the lists scroll. */}
+      {view !== null && !load.isError && (
+        <View style={styles.fixedRows}>
+          {view.isStale && <OfflineBanner />}
+          <Metrics view={view} />
+        </View>
+      )}
       {tabs.map((page) => (
         // Every page stays mounted, so that each keeps its scroll position across tab changes.
         <View key={page} style={[styles.page, page !== tab && styles.hidden]}>
           <LoadList
             load={load}
-            offline="banner"
+            offline="none"
             items={() => cardsOf(page)}
             keyOf={(card) => card.key}
             renderItem={(card) => card.element}
-            header={() => (view === null ? null : <Metrics view={view} />)}
             emptyText={strings.get(emptyTexts[page])}
+            contentContainerStyle={styles.pageList}
           />
         </View>
       ))}
@@ -314,6 +314,14 @@ export function LibraryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
+  fixedRows: {
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.page,
+    width: '100%',
+    maxWidth: readableWidth,
+    alignSelf: 'center',
+  },
+  pageList: { paddingTop: spacing.sm },
   metrics: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

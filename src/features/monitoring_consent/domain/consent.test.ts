@@ -25,7 +25,7 @@ describe('consentViewOf', () => {
   });
 
   it.each([
-    [{ student_id: 102.9 }, { studentId: 102, name: '', status: 'none' }],
+    [{ student_id: 102.9 }, { studentId: null, name: '', status: 'none' }],
     [
       { student_id: '102', status: 'requested' },
       { studentId: null, status: 'requested' },

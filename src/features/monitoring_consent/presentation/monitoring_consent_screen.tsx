@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, HelperText } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
@@ -13,6 +13,7 @@ import {
   FilledButton,
   LoadStates,
   Screen,
+  ServerText,
   useBusyAction,
   useDialogResult,
   useShowMessage,
@@ -82,7 +83,7 @@ export function MonitoringConsentScreen() {
           const view = consentViewOf(data);
           return (
             <>
-              <Text style={theme.app.text.bodyMedium}>{view.scopeDescription}</Text>
+              <ServerText>{view.scopeDescription}</ServerText>
               <Card
                 mode="contained"
                 style={[
@@ -97,7 +98,9 @@ export function MonitoringConsentScreen() {
                     size={24}
                     color={theme.app.colors.orangeStrong}
                   />
-                  <Text style={[theme.app.text.bodySmall, styles.fill]}>{view.exclusions}</Text>
+                  <ServerText variant="bodySmall" style={styles.fill}>
+                    {view.exclusions}
+                  </ServerText>
                 </View>
               </Card>
               {view.children.map((child, index) => (
@@ -137,10 +140,8 @@ function ChildCard({
     <Card mode="contained" style={[theme.app.components.card.style, styles.child]}>
       <View style={styles.childRow}>
         <View style={styles.fill}>
-          <Text style={theme.app.text.titleMedium}>{child.name}</Text>
-          <Text style={theme.app.text.bodyMedium}>
-            {strings.value(consentStatusKey(child.status))}
-          </Text>
+          <ServerText variant="titleMedium">{child.name}</ServerText>
+          <ServerText>{strings.value(consentStatusKey(child.status))}</ServerText>
         </View>
         {/* Without a numeric id there is nothing the action could be sent for. */}
         {studentId === null ? null : action === 'withdraw' ? (

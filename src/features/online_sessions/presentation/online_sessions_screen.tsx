@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
 import { openExternalLink } from '../../../core/files/external_link';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
   FilledButton,
   LoadStates,
   ModuleSummaryCard,
   Screen,
+  ServerText,
   useBusyAction,
   useShowMessage,
   useShowNotice,
@@ -137,12 +139,8 @@ function SessionCard({
           />
         </View>
         <View style={styles.texts}>
-          <Text style={theme.app.text.bodyLarge}>{session.title}</Text>
-          {subtitle !== '' && (
-            <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-              {subtitle}
-            </Text>
-          )}
+          <ServerText variant="bodyLarge">{session.title}</ServerText>
+          {subtitle !== '' && <ServerText muted>{subtitle}</ServerText>}
         </View>
         {action === 'join' && (
           <FilledButton
@@ -157,11 +155,9 @@ function SessionCard({
           </FilledButton>
         )}
         {action === 'recording' && recordingUrl !== null && (
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="play-circle-outline" size={size} color={color} />
-            )}
-            accessibilityLabel={strings.get('sessionRecording')}
+          <AppIconButton
+            icon="play-circle-outline"
+            label="sessionRecording"
             onPress={() => void onRecording(recordingUrl)}
           />
         )}

@@ -58,9 +58,10 @@ describe('CalendarScreen', () => {
     await openCalendar({ locale: 'ar' });
     await screen.findByText('معرض الربيع');
     expect(screen.getByText('أمسية أولياء الأمور')).toBeOnTheScreen();
-    // An empty Arabic alternate gives way to the plain text.
-    expect(screen.getByText('Meet the class teachers.')).toBeOnTheScreen();
-    expect(screen.getByText('Science week')).toBeOnTheScreen();
+    // An empty Arabic alternate gives way to the plain text, isolated in its own direction so
+    // that its full stop stays at its end.
+    expect(screen.getByText('\u2066Meet the class teachers.\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u2066Science week\u2069')).toBeOnTheScreen();
   });
 
   it.each([

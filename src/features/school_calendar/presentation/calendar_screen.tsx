@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadStates, Screen } from '../../../core/theme/components';
+import { AppText, LoadStates, Screen, ServerText } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { calendarProvider } from '../data/calendar_repository';
 import {
@@ -49,36 +49,31 @@ function EventCard({ event, languageCode }: { event: CalendarEvent; languageCode
   const { startsAt } = event;
   const title = eventTitle(event, languageCode);
   const description = eventDescription(event, languageCode);
-  const muted = { color: theme.app.colors.textMuted };
   return (
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.content}>
         <View style={[styles.tile, { backgroundColor: theme.colors.primaryContainer }]}>
-          <Text style={[theme.app.text.labelSmall, { color: theme.colors.onPrimaryContainer }]}>
+          <AppText variant="labelSmall" color={theme.colors.onPrimaryContainer}>
             {startsAt === null ? '—' : dates.format(startsAt, 'MMM')}
-          </Text>
+          </AppText>
           {startsAt !== null && (
-            <Text
-              style={[theme.app.text.headlineSmall, { color: theme.colors.onPrimaryContainer }]}
-            >
+            <AppText variant="headlineSmall" color={theme.colors.onPrimaryContainer}>
               {dates.format(startsAt, 'd')}
-            </Text>
+            </AppText>
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={theme.app.text.titleMedium}>{title}</Text>
+          <ServerText variant="titleMedium">{title}</ServerText>
           {startsAt !== null && (
-            <Text style={[theme.app.text.bodyMedium, muted]}>
+            <AppText muted>
               {event.allDay ? strings.get('allDay') : dates.format(startsAt, 'jm')}
-            </Text>
+            </AppText>
           )}
-          {event.venue !== '' && (
-            <Text style={[theme.app.text.bodyMedium, muted]}>{event.venue}</Text>
-          )}
+          {event.venue !== '' && <ServerText muted>{event.venue}</ServerText>}
           {description !== '' && (
-            <Text style={theme.app.text.bodyMedium} numberOfLines={3} ellipsizeMode="tail">
+            <ServerText numberOfLines={3} ellipsizeMode="tail">
               {description}
-            </Text>
+            </ServerText>
           )}
         </View>
       </View>

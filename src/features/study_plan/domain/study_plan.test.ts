@@ -91,7 +91,7 @@ describe('planTaskFromJson', () => {
       },
     ],
     ['an id as text', { id: '7' }, { id: null }],
-    ['a fractional id', { id: 7.9 }, { id: 7 }],
+    ['a fractional id', { id: 7.9 }, { id: null }],
     [
       'numbers as text',
       { title: 12, description: 3, status: 'in_progress' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { studyPlanState } from '../../../../demo/features/study_plan/handlers';
@@ -49,8 +49,11 @@ describe('StudyPlanScreen', () => {
     // A task without a status has the "todo" icon.
     expect(screen.getAllByLabelText('To do')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Update status' })).toHaveLength(5);
-    // The student edits, so the mastery score is not shown.
-    expect(screen.queryByText('88%')).toBeNull();
+    // The mastery score stands beside its task's menu button, not under it.
+    expect(screen.getByText('88%')).toBeOnTheScreen();
+    for (const menu of screen.getAllByRole('button', { name: 'Update status' })) {
+      expect(within(menu).queryByText('88%')).toBeNull();
+    }
   });
 
   it('marking a task done sends the status, says so and reloads the plan', async () => {
@@ -75,14 +78,18 @@ describe('StudyPlanScreen', () => {
     expect(school.requests.filter((line) => line === 'GET /mobile/study-plan')).toHaveLength(1);
   });
 
-  it('a task without a numeric id sends nothing and says the update failed', async () => {
+  it.each([
+    ['a text', '9'],
+    ['a fraction', 501.5],
+    ['negative', -11],
+  ])('a task whose id is %s offers no menu', async (_, id) => {
     studyPlanState.plans[lina].items = [
-      { id: '9' as unknown as number, title: 'Id as text', estimated_minutes: 10 },
+      { id: id as unknown as number, title: 'Odd id', estimated_minutes: 10 },
+      { id: 9, title: 'Good id', estimated_minutes: 10 },
     ];
     await openPlan(lina);
-    await chooseStatus(0, 'In progress');
-    expect(await screen.findByText('Could not update the task.')).toBeOnTheScreen();
-    expect(puts()).toEqual([]);
+    expect(screen.getByText('Odd id')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Update status' })).toHaveLength(1);
   });
 
   it('a parent reads the second child’s plan without menus, with the mastery scores', async () => {

@@ -1,19 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
   AppMenu,
+  AppText,
   EmptyText,
   LoadStates,
   Screen,
+  ServerText,
+  useBusyKeys,
   useShowNotice,
-  useShown,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthState } from '../../auth/presentation/auth_controller';
@@ -35,24 +38,27 @@ const isStale = (data: StudyPlanData) => data.isStale;
 
 export function StudyPlanScreen() {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const load = useAtomValue(studyPlanProvider);
   const { user } = useAuthState();
   const isStudent = user?.role === 'student';
   const update = useUpdatePlanTask();
   const showNotice = useShowNotice();
-  const shown = useShown();
+  // One change per task at a time, held until the reloaded plan shows it.
+  const { run, isBusy, shown } = useBusyKeys<number>();
 
   const changeStatus = useCallback(
-    async (task: PlanTask, status: string) => {
-      try {
-        await update(task, status);
-        if (shown.current) showNotice('taskUpdated');
-      } catch {
-        if (shown.current) showNotice('taskUpdateFailed');
-      }
+    (task: PlanTask, status: string) => {
+      if (task.id === null) return;
+      void run(task.id, async () => {
+        try {
+          await update(task, status);
+          if (shown.current) showNotice('taskUpdated');
+        } catch {
+          if (shown.current) showNotice('taskUpdateFailed');
+        }
+      });
     },
-    [update, showNotice, shown],
+    [run, update, showNotice, shown],
   );
 
   return (
@@ -64,14 +70,16 @@ export function StudyPlanScreen() {
           ) : (
             <>
               <PlanHeader plan={data.plan} />
-              <Text accessibilityRole="header" style={[theme.app.text.titleLarge, styles.heading]}>
+              <AppText accessibilityRole="header" variant="titleLarge" style={styles.heading}>
                 {strings.get('planTasks')}
-              </Text>
+              </AppText>
               {data.plan.items.map((task, index) => (
                 <PlanItem
                   key={task.id ?? `index-${index}`}
                   task={task}
-                  editable={isStudent && !data.isStale}
+                  // A task without an id cannot be named in an update: it offers no menu.
+                  editable={isStudent && !data.isStale && task.id !== null}
+                  busy={task.id !== null && isBusy(task.id)}
                   onStatus={changeStatus}
                 />
               ))}
@@ -90,12 +98,12 @@ function PlanHeader({ plan }: { plan: StudyPlan }) {
   return (
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={theme.app.text.headlineSmall}>
+        <ServerText accessibilityRole="header" variant="headlineSmall">
           {plan.title}
-        </Text>
-        {plan.goal !== '' && <Text style={theme.app.text.bodyMedium}>{plan.goal}</Text>}
+        </ServerText>
+        {plan.goal !== '' && <ServerText>{plan.goal}</ServerText>}
         <FillBar fill={progressFill(plan.progress)} label={percent} />
-        <Text style={theme.app.text.bodyMedium}>{percent}</Text>
+        <AppText>{percent}</AppText>
         {plan.summary !== null && (
           <View style={styles.counts}>
             <Count value={plan.summary.done} label={strings.get('done')} />
@@ -109,11 +117,10 @@ function PlanHeader({ plan }: { plan: StudyPlan }) {
 }
 
 function Count({ value, label }: { value: string; label: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.count}>
-      <Text style={theme.app.text.titleLarge}>{value}</Text>
-      <Text style={theme.app.text.bodySmall}>{label}</Text>
+      <ServerText variant="titleLarge">{value}</ServerText>
+      <AppText variant="bodySmall">{label}</AppText>
     </View>
   );
 }
@@ -121,11 +128,13 @@ function Count({ value, label }: { value: string; label: string }) {
 function PlanItem({
   task,
   editable,
+  busy,
   onStatus,
 }: {
   task: PlanTask;
   editable: boolean;
-  onStatus: (task: PlanTask, status: string) => Promise<void>;
+  busy: boolean;
+  onStatus: (task: PlanTask, status: string) => void;
 }) {
   const theme = useAppTheme();
   const strings = useAppStrings();
@@ -149,21 +158,24 @@ function PlanItem({
           <MaterialIcons name={taskIcon(task.status)} size={22} color={theme.colors.primary} />
         </View>
         <View style={styles.texts}>
-          <Text style={theme.app.text.bodyLarge}>{task.title}</Text>
-          <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-            {subtitle}
-          </Text>
+          <ServerText variant="bodyLarge">{task.title}</ServerText>
+          <ServerText muted>{subtitle}</ServerText>
         </View>
-        {editable ? (
+        {/* The score keeps its own place beside the menu button, which never covers it. */}
+        {task.masteryScore !== null && (
+          <ServerText variant="titleSmall" style={styles.score}>
+            {`${task.masteryScore}%`}
+          </ServerText>
+        )}
+        {editable && (
           <AppMenu
             visible={open}
             onDismiss={() => setOpen(false)}
             anchor={
-              <IconButton
-                icon={({ size, color }) => (
-                  <MaterialIcons name="more-vert" size={size} color={color} />
-                )}
-                accessibilityLabel={strings.get('updateStatus')}
+              <AppIconButton
+                icon="more-vert"
+                label="updateStatus"
+                disabled={busy}
                 onPress={() => setOpen(true)}
               />
             }
@@ -174,15 +186,11 @@ function PlanItem({
                 title={strings.get(key)}
                 onPress={() => {
                   setOpen(false);
-                  void onStatus(task, status);
+                  onStatus(task, status);
                 }}
               />
             ))}
           </AppMenu>
-        ) : (
-          task.masteryScore !== null && (
-            <Text style={theme.app.text.titleSmall}>{`${task.masteryScore}%`}</Text>
-          )
         )}
       </View>
     </Card>
@@ -203,4 +211,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
+  score: { flexShrink: 0 },
 });

@@ -3,7 +3,11 @@ import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { queryLoad } from '../../../core/state/loads';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
-import { childScoped, loadCachedList } from '../../../core/storage/cached_load';
+import {
+  type CachedList,
+  childScoped,
+  loadCachedListResult,
+} from '../../../core/storage/cached_load';
 import {
   type SecureCacheStore,
   secureCacheProvider,
@@ -16,10 +20,13 @@ export class ScheduleRepository {
     readonly cache: SecureCacheStore,
   ) {}
 
-  /** The week's periods of the chosen child (the server's default while none is chosen). */
-  load(studentId: number | null): Promise<SchedulePeriod[]> {
+  /**
+   * The week's periods of the chosen child (the server's default while none is chosen), and
+   * whether they are the stored copy, which an empty copy can say only this way.
+   */
+  load(studentId: number | null): Promise<CachedList<SchedulePeriod>> {
     const { key, query } = childScoped('schedule', studentId);
-    return loadCachedList(
+    return loadCachedListResult(
       this.apiClient,
       this.cache,
       { path: '/mobile/schedule', query, key, listKey: 'periods' },

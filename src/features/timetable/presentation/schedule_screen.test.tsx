@@ -67,6 +67,19 @@ describe('ScheduleScreen', () => {
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   });
 
+  it('an empty stored week shows the offline card above "noSchedule"', async () => {
+    const { store } = await openTimetable(sara, omar);
+    screen.unmount();
+    timetableState.schedules[omar] = [];
+    await openTimetable(sara, omar, store);
+    await screen.findByText('No periods scheduled yet');
+    screen.unmount();
+    setSwitches({ offline: true });
+    await openTimetable(sara, omar, store);
+    expect(await screen.findByText(offline)).toBeOnTheScreen();
+    expect(screen.getByText('No periods scheduled yet')).toBeOnTheScreen();
+  });
+
   it('asks for the chosen child by id', async () => {
     const asked: (string | null)[] = [];
     server.events.on('request:start', ({ request }) => {

@@ -1,13 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
+import { type CachedList } from '../../../core/storage/cached_load';
+import { useAppColors } from '../../../core/theme/app_theme';
 import {
   ChipTone,
   LoadStates,
   Screen,
   SectionKicker,
+  ServerText,
   StatusChip,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
@@ -20,7 +22,8 @@ import {
   weekdayKey,
 } from '../domain/schedule_period';
 
-const anyStale = (periods: readonly SchedulePeriod[]) => periods.some((period) => period.isStale);
+const isStale = (week: CachedList<SchedulePeriod>) => week.isStale;
+const isEmpty = (week: CachedList<SchedulePeriod>) => week.items.length === 0;
 
 export function ScheduleScreen() {
   const strings = useAppStrings();
@@ -30,11 +33,14 @@ export function ScheduleScreen() {
       <LoadStates
         load={load}
         skeleton={{ header: false, rows: 4 }}
-        isStale={anyStale}
+        isStale={isStale}
+        isEmpty={isEmpty}
         emptyText={strings.get('noSchedule')}
       >
-        {(periods) =>
-          daySections(periods).map((section) => <DaySection key={section.day} section={section} />)
+        {(week) =>
+          daySections(week.items).map((section) => (
+            <DaySection key={section.day} section={section} />
+          ))
         }
       </LoadStates>
     </Screen>
@@ -54,14 +60,17 @@ function DaySection({ section }: { section: Section }) {
 }
 
 function PeriodRow({ period }: { period: SchedulePeriod }) {
-  const theme = useAppTheme();
   const colors = useAppColors();
   const stripe = colors[subjectColorName(period.subject)];
   return (
     <View style={styles.row}>
       <View style={styles.time}>
-        <Text style={[theme.app.text.titleSmall, styles.tabular]}>{period.startsAt}</Text>
-        <Text style={[theme.app.text.bodySmall, { color: colors.textFaint }]}>{period.endsAt}</Text>
+        <ServerText variant="titleSmall" style={styles.tabular}>
+          {period.startsAt}
+        </ServerText>
+        <ServerText variant="bodySmall" color={colors.textFaint}>
+          {period.endsAt}
+        </ServerText>
       </View>
       <View
         style={[
@@ -70,10 +79,8 @@ function PeriodRow({ period }: { period: SchedulePeriod }) {
         ]}
       >
         <View style={styles.texts}>
-          <Text style={theme.app.text.titleSmall}>{period.subject}</Text>
-          <Text style={[theme.app.text.bodyMedium, { color: colors.textMuted }]}>
-            {period.teacher}
-          </Text>
+          <ServerText variant="titleSmall">{period.subject}</ServerText>
+          <ServerText muted>{period.teacher}</ServerText>
         </View>
         {period.room !== null && <StatusChip label={period.room} tone={ChipTone.violet} />}
       </View>

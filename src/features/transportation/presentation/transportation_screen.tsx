@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { openExternalLink } from '../../../core/files/external_link';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppIconButton,
+  AppText,
   ChipTone,
   EmptyText,
   ListRow,
   LoadStates,
   Screen,
+  ServerSpan,
   StatusChip,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
@@ -65,12 +67,14 @@ function BusCard({ assignment }: { assignment: BusAssignment }) {
       <View style={styles.busRow}>
         <MaterialIcons name="directions-bus" size={48} color={theme.colors.primary} />
         <View style={styles.busTexts}>
-          <Text style={theme.app.text.headlineSmall}>
-            {`${strings.get('route')} ${assignment.routeNumber}`}
-          </Text>
-          <Text style={theme.app.text.bodyMedium}>
-            {`${strings.get('bus')} ${assignment.busNumber}`}
-          </Text>
+          <AppText variant="headlineSmall">
+            {`${strings.get('route')} `}
+            <ServerSpan>{assignment.routeNumber}</ServerSpan>
+          </AppText>
+          <AppText>
+            {`${strings.get('bus')} `}
+            <ServerSpan>{assignment.busNumber}</ServerSpan>
+          </AppText>
           <StatusChip label={strings.value(assignment.status)} tone={ChipTone.violet} />
         </View>
       </View>
@@ -79,15 +83,8 @@ function BusCard({ assignment }: { assignment: BusAssignment }) {
 }
 
 function RefreshButton() {
-  const strings = useAppStrings();
   const refresh = useRefreshLiveBus();
-  return (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-      accessibilityLabel={strings.get('busRefresh')}
-      onPress={() => void refresh()}
-    />
-  );
+  return <AppIconButton icon="refresh" label="busRefresh" onPress={() => void refresh()} />;
 }
 
 /** The bus's last reported position, asked when the card first shows; hidden while unknown. */
@@ -123,9 +120,9 @@ function LiveBusCard() {
           link === null ? (
             <RefreshButton />
           ) : (
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="map" size={size} color={color} />}
-              accessibilityLabel={strings.get('busOpenMap')}
+            <AppIconButton
+              icon="map"
+              label="busOpenMap"
               onPress={() => void openExternalLink(link)}
             />
           )

@@ -2,7 +2,7 @@ import { atom, useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { request } from '../../../core/api/requests';
+import { RefusedWrite, sendWrite } from '../../../core/api/refused_write';
 import { type JsonMap } from '../../../core/json/json_reading';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedMap } from '../../../core/storage/cached_load';
@@ -28,11 +28,15 @@ export class WellbeingRepository {
 
   /**
    * Records today's mood. It settles only when the school took the check-in; a refusal (a 422
-   * for a second check-in, a 500) throws `ApiException` with the school's own text, so that it
-   * is never taken for a success.
+   * for a second check-in, a 500) throws `RefusedWrite` with the school's own text, so that it
+   * is never taken for a success; no answer throws `ApiException`.
    */
   async submit(mood: number, note: string): Promise<void> {
-    await request.post(this.apiClient, '/mobile/wellbeing', checkInBody(mood, note));
+    await sendWrite(this.apiClient, {
+      method: 'POST',
+      url: '/mobile/wellbeing',
+      data: checkInBody(mood, note),
+    });
   }
 }
 
@@ -47,14 +51,23 @@ export const wellbeingProvider = queryLoad((get) => {
   return { queryKey: wellbeingKeys.all, queryFn: () => repository.load() };
 });
 
-/** Sends the check-in; once the school took it, the page loads again. A failure throws. */
+/**
+ * Sends the check-in and resolves once the page has loaded again. A refusal also loads the page
+ * again before it throws (an earlier try may have landed after all, so the page may be out of
+ * date); a failure without an answer throws at once.
+ */
 export function useCheckIn() {
   const store = useStore();
   const invalidate = useInvalidate();
   return useCallback(
     async (mood: number, note: string) => {
-      await store.get(wellbeingRepositoryProvider).submit(mood, note);
-      void invalidate(wellbeingKeys.all);
+      try {
+        await store.get(wellbeingRepositoryProvider).submit(mood, note);
+      } catch (error) {
+        if (error instanceof RefusedWrite) await invalidate(wellbeingKeys.all);
+        throw error;
+      }
+      await invalidate(wellbeingKeys.all);
     },
     [store, invalidate],
   );

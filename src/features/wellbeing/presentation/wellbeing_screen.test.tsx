@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { wellbeingState } from '../../../../demo/features/wellbeing/handlers';
@@ -58,8 +58,9 @@ describe('WellbeingScreen', () => {
     fireEvent.press(submitButton());
     expect(await screen.findByText('Thanks for checking in.')).toBeOnTheScreen();
     expect(await screen.findByText(already)).toBeOnTheScreen();
-    // Today's face beside the text, and yesterday's in the recent list.
-    expect(screen.getAllByText('🙂')).toHaveLength(2);
+    // Today's face beside the text and at the top of the recent list, and yesterday's there.
+    expect(screen.getAllByText('🙂')).toHaveLength(3);
+    expect(screen.getByText('Feeling ready for the test')).toBeOnTheScreen();
     expect(screen.getByText('Check-in streak: 3')).toBeOnTheScreen();
     expect(wellbeingState.received).toEqual([{ mood: 4, note: 'Feeling ready for the test' }]);
   });
@@ -77,7 +78,7 @@ describe('WellbeingScreen', () => {
     ['a refusal', 422, 'You have already checked in today.'],
     ['a server failure', 500, 'The wellbeing service is down for maintenance.'],
   ])(
-    "%s shows the school's text and keeps the note and the mood, without a reload",
+    "%s shows the school's text, keeps the note and the mood, and loads the page again",
     async (_, status, message) => {
       await openWellbeing();
       server.use(
@@ -92,7 +93,7 @@ describe('WellbeingScreen', () => {
       expect(screen.getByLabelText(noteLabel).props.value).toBe('A long week');
       expect(face('😐').props.accessibilityState).toMatchObject({ selected: true });
       expect(submitButton()).toBeEnabled();
-      expect(gets(requests())).toEqual([]);
+      expect(gets(requests())).toEqual(['GET /mobile/wellbeing']);
     },
   );
 
@@ -147,5 +148,32 @@ describe('WellbeingScreen', () => {
     setSwitches({ failWithStatus: null });
     fireEvent.press(retry);
     expect(await screen.findByText('How are you feeling today?')).toBeOnTheScreen();
+  });
+});
+
+describe('a check-in answered after the time-out', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('refused on the retry loads the page again, which shows the check-in taken', async () => {
+    await openWellbeing();
+    setSwitches({ answerWritesLateMs: 30_000 });
+    fireEvent.press(face('🙂'));
+    fireEvent.press(submitButton());
+    await act(() => jest.advanceTimersByTimeAsync(21_000));
+    await screen.findByText('Unable to reach the server. Please try again.');
+    expect(screen.getByText('Check-in streak: 2')).toBeOnTheScreen();
+
+    setSwitches({ answerWritesLateMs: 0 });
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('You have already checked in today.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText(already)).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'Check in' })).toBeNull();
+    expect(screen.getByText('Check-in streak: 3')).toBeOnTheScreen();
+    expect(wellbeingState.received).toHaveLength(2);
   });
 });

@@ -1,17 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   AppTextField,
   FilledButton,
+  LabelValue,
   ListRow,
   LoadStates,
   Screen,
+  ServerText,
   useBusyAction,
   useShowMessage,
   useShowNotice,
@@ -77,10 +80,10 @@ export function WellbeingScreen() {
               >
                 {view.checkedInToday ? (
                   <View style={styles.doneRow}>
-                    <Text style={styles.todayFace}>{view.todayFace}</Text>
-                    <Text style={[appTheme.app.text.bodyLarge, styles.fill]}>
+                    <AppText style={styles.todayFace}>{view.todayFace}</AppText>
+                    <AppText variant="bodyLarge" style={styles.fill}>
                       {strings.get('wellbeingAlreadyToday')}
-                    </Text>
+                    </AppText>
                   </View>
                 ) : (
                   <CheckInForm
@@ -94,9 +97,11 @@ export function WellbeingScreen() {
                 )}
               </Card>
               {showsStreak(view.streak) && (
-                <Text style={[appTheme.app.text.bodyMedium, styles.streak]}>
-                  {`${strings.get('wellbeingStreak')}: ${view.streak}`}
-                </Text>
+                <LabelValue
+                  label={strings.get('wellbeingStreak')}
+                  value={view.streak}
+                  style={styles.streak}
+                />
               )}
               {view.helpline !== null && <HelplineCard helpline={view.helpline} />}
               {view.recent.length > 0 && <RecentList recent={view.recent} />}
@@ -128,9 +133,9 @@ function CheckInForm({
   const chosenColor = appTheme.colors.primaryContainer ?? appTheme.colors.primary;
   return (
     <View style={styles.form}>
-      <Text style={[appTheme.app.text.titleMedium, styles.question]}>
+      <AppText variant="titleMedium" style={styles.question}>
         {strings.get('wellbeingQuestion')}
-      </Text>
+      </AppText>
       <View style={styles.faces} accessibilityRole="radiogroup">
         {moods.map((value) => {
           const chosen = value === mood;
@@ -144,7 +149,7 @@ function CheckInForm({
               onPress={() => onMood(value)}
               style={[styles.face, chosen && { backgroundColor: chosenColor }]}
             >
-              <Text style={styles.faceText}>{moodFaces[value - 1]}</Text>
+              <AppText style={styles.faceText}>{moodFaces[value - 1]}</AppText>
             </TouchableRipple>
           );
         })}
@@ -193,25 +198,18 @@ function HelplineCard({ helpline }: { helpline: Helpline }) {
 
 function RecentList({ recent }: { recent: readonly RecentCheckIn[] }) {
   const strings = useAppStrings();
-  const appTheme = useAppTheme();
   return (
     <View style={styles.recent}>
-      <Text accessibilityRole="header" style={appTheme.app.text.titleSmall}>
+      <AppText accessibilityRole="header" variant="titleSmall">
         {strings.get('wellbeingRecent')}
-      </Text>
+      </AppText>
       {recent.map((entry, index) => (
         // Earlier check-ins carry no id; the server's order is stable.
         <View key={index} style={styles.recentRow}>
-          <Text style={styles.recentFace}>{entry.face}</Text>
+          <AppText style={styles.recentFace}>{entry.face}</AppText>
           <View style={styles.fill}>
-            <Text style={appTheme.app.text.bodyLarge}>{entry.date}</Text>
-            {entry.note !== null && (
-              <Text
-                style={[appTheme.app.text.bodyMedium, { color: appTheme.app.colors.textMuted }]}
-              >
-                {entry.note}
-              </Text>
-            )}
+            <ServerText variant="bodyLarge">{entry.date}</ServerText>
+            {entry.note !== null && <ServerText muted>{entry.note}</ServerText>}
           </View>
         </View>
       ))}
