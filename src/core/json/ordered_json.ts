@@ -122,3 +122,16 @@ export function stringifyOrderedJson(value: unknown): string {
   };
   return encode(value) ?? 'null';
 }
+
+/**
+ * An answer body read as text, parsed keeping each object's member order (error bodies too);
+ * a body that is not JSON text passes unchanged. For a request's `transformResponse`.
+ */
+export function orderedJsonBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseOrderedJson(data);
+  } catch {
+    return data;
+  }
+}

@@ -4,7 +4,7 @@ import { type ApiClient } from '../api/api_client';
 import { ApiException, genericServerError } from '../api/api_exception';
 import { type QueryParams, attemptRequest } from '../api/requests';
 import { FormatError, type JsonMap, isJsonMap, requireMap } from '../json/json_reading';
-import { parseOrderedJson, stringifyOrderedJson } from '../json/ordered_json';
+import { orderedJsonBody, parseOrderedJson, stringifyOrderedJson } from '../json/ordered_json';
 import { type SecureCacheStore } from './secure_cache_store';
 
 export const staleMarker = '_is_stale';
@@ -21,22 +21,12 @@ export interface JsonFormat {
 
 const plainJson: JsonFormat = { stringify: JSON.stringify, parse: JSON.parse };
 
-/** Reads a text body, error bodies included, keeping each object's member order. */
-function orderedBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return parseOrderedJson(data);
-  } catch {
-    return data;
-  }
-}
-
 /**
  * JSON whose objects keep the server's member order, in the answer and in the copy, for maps
  * shown "in the map's order" (`JSON.parse` moves integer-like keys to the front).
  */
 export const orderedJson: JsonFormat = {
-  request: { responseType: 'text', transformResponse: [orderedBody] },
+  request: { responseType: 'text', transformResponse: [orderedJsonBody] },
   stringify: stringifyOrderedJson,
   parse: parseOrderedJson,
 };

@@ -3,21 +3,7 @@ import { atom } from 'jotai';
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { dataMapOf, getDataMap, sendRequest } from '../../../core/api/requests';
 import { type JsonMap, mapsOf } from '../../../core/json/json_reading';
-import { parseOrderedJson } from '../../../core/json/ordered_json';
-
-/**
- * Reads an answer body keeping each object's member order: a question's "options" are shown in
- * the order sent, also when their letters look like numbers ("1", "2"), which plain objects
- * would reorder.
- */
-function orderedBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return parseOrderedJson(data);
-  } catch {
-    return data;
-  }
-}
+import { orderedJsonBody } from '../../../core/json/ordered_json';
 
 /** The brain games' gateway to the school server: the IQ units and the runs of both games. */
 export class BrainGamesRepository {
@@ -34,7 +20,7 @@ export class BrainGamesRepository {
       url: path,
       data: body,
       responseType: 'text',
-      transformResponse: [orderedBody],
+      transformResponse: [orderedJsonBody],
     });
     return dataMapOf(answer);
   }

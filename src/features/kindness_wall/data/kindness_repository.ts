@@ -4,18 +4,8 @@ import { useCallback } from 'react';
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { dataMapOf, sendForServerText, sendRequest } from '../../../core/api/requests';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
-import { parseOrderedJson } from '../../../core/json/ordered_json';
+import { orderedJsonBody } from '../../../core/json/ordered_json';
 import { type KindnessWall, kindnessWallOf } from '../domain/kindness';
-
-/** Reads answer bodies keeping each object's member order (the templates are shown in it). */
-function orderedBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
-  try {
-    return parseOrderedJson(data);
-  } catch {
-    return data;
-  }
-}
 
 export class KindnessRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -29,7 +19,7 @@ export class KindnessRepository {
       method: 'GET',
       url: '/mobile/kindness',
       responseType: 'text',
-      transformResponse: [orderedBody],
+      transformResponse: [orderedJsonBody],
     });
     return kindnessWallOf(dataMapOf(body));
   }
