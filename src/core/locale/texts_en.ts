@@ -251,7 +251,8 @@ const english = {
   feeDeclareMethod: 'How you paid',
   feeDeclareReference: 'Reference (optional)',
   feeDeclareSubmit: 'Submit',
-  feePaymentAlreadyRecorded: 'Your earlier report reached the school: it is in the payment history.',
+  feePaymentAlreadyRecorded:
+    'Your earlier report reached the school: it is in the payment history.',
   feeMethod_bank_transfer: 'Bank transfer',
   feeMethod_cash: 'Cash',
   feeMethod_cheque: 'Cheque',
