@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -46,7 +46,6 @@ export function EditOnlineExamDialog({
   const strings = useAppStrings();
   const theme = useAppTheme();
   const notice = useShowNotice();
-  const { height } = useWindowDimensions();
   const load = useAtomValue(teacherExamCreateOptionsProvider);
   const update = useUpdateTeacherExam();
   const { busy, run, shown } = useBusyAction();
@@ -110,19 +109,16 @@ export function EditOnlineExamDialog({
   return (
     <AppDialog
       title={strings.get('editExam')}
+      busy={busy}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton disabled={busy} onPress={() => void save()}>
-            {strings.get('save')}
-          </FilledButton>
-        </>
+        <FilledButton disabled={busy} onPress={() => void save()}>
+          {strings.get('save')}
+        </FilledButton>
       }
     >
-      <ScrollView style={{ maxHeight: height * 0.6 }} keyboardShouldPersistTaps="handled">
+      <View>
         <TitleFields form={form} onChange={change} />
         <View style={formStyles.gap} />
         {classField}
@@ -139,7 +135,7 @@ export function EditOnlineExamDialog({
           />
         </NumberRow>
         <SwitchRows form={form} onChange={change} />
-      </ScrollView>
+      </View>
     </AppDialog>
   );
 }

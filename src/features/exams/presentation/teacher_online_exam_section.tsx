@@ -319,15 +319,9 @@ function ConfirmDialog({
   return (
     <AppDialog
       title={strings.get(titleKey)}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
-      actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton onPress={() => onClose(true)}>{strings.get(confirmKey)}</FilledButton>
-        </>
-      }
+      actions={<FilledButton onPress={() => onClose(true)}>{strings.get(confirmKey)}</FilledButton>}
     >
       <Text style={theme.app.text.bodyMedium}>{strings.get(messageKey)}</Text>
     </AppDialog>

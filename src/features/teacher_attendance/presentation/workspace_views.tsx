@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
@@ -132,11 +132,7 @@ export function DayPickerDialog({
   const colors = theme.app.colors;
 
   return (
-    <AppDialog
-      title={strings.get('chooseDay')}
-      onDismiss={onDismiss}
-      actions={<Button onPress={onDismiss}>{strings.get('cancel')}</Button>}
-    >
+    <AppDialog title={strings.get('chooseDay')} onCancel={onDismiss}>
       <View style={styles.monthBar}>
         <IconButton
           icon={({ size, color }) => (
