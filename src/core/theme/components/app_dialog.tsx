@@ -1,4 +1,4 @@
-import { NavigationRouteContext, usePreventRemove } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Children,
   Fragment,
@@ -105,10 +105,18 @@ function DialogFrame({
   );
 }
 
-/** Keeps the page from being left (back arrow, back gesture, hardware back) while `hold`. */
-function HoldPage({ hold }: { hold: boolean }) {
-  usePreventRemove(hold, () => {});
-  return null;
+/**
+ * Turns off the page's swipe back (iOS) while `hold`. The dialog covers the back arrow, and
+ * its modal takes the hardware back; the app itself may still leave the page (a save that
+ * closes the page it was made on).
+ */
+function useNoSwipeBack(hold: boolean) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!hold || navigation === undefined) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return () => navigation.setOptions({ gestureEnabled: true });
+  }, [hold, navigation]);
 }
 
 /**
@@ -129,8 +137,8 @@ export function AppDialog(props: AppDialogProps) {
     pageName = 'Dialog',
   } = props;
   usePopupPage(pageName, visible);
+  useNoSwipeBack(busy && visible);
   const strings = useAppStrings();
-  const route = useContext(NavigationRouteContext);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -163,28 +171,25 @@ export function AppDialog(props: AppDialogProps) {
       2 * (windowMargin + androidShadowMargin),
   );
   return (
-    <>
-      {route !== undefined && <HoldPage hold={busy && visible} />}
-      <Portal>
-        <Dialog
-          visible={visible}
-          dismissable={mayDismiss}
-          dismissableBackButton={mayDismiss}
-          onDismiss={onDismiss}
-          style={keyboardOverlap > 0 ? { marginBottom: keyboardOverlap } : undefined}
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={mayDismiss}
+        dismissableBackButton={mayDismiss}
+        onDismiss={onDismiss}
+        style={keyboardOverlap > 0 ? { marginBottom: keyboardOverlap } : undefined}
+      >
+        <DialogFrame
+          title={title}
+          buttons={buttons}
+          open={visible}
+          maxHeight={maxHeight}
+          onEscape={escape}
         >
-          <DialogFrame
-            title={title}
-            buttons={buttons}
-            open={visible}
-            maxHeight={maxHeight}
-            onEscape={escape}
-          >
-            {children}
-          </DialogFrame>
-        </Dialog>
-      </Portal>
-    </>
+          {children}
+        </DialogFrame>
+      </Dialog>
+    </Portal>
   );
 }
 
