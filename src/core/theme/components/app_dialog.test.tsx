@@ -166,7 +166,7 @@ function Saver({ withDismiss = false }: { withDismiss?: boolean }) {
 function pressBack() {
   const listeners = jest
     .mocked(BackHandler.addEventListener)
-    .mock.calls.map(([, listener]) => listener);
+    .mock.calls.map(([, listener]) => listener as () => boolean | null | undefined);
   act(() => {
     listeners.at(-1)?.();
   });
