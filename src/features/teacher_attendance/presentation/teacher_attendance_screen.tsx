@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppSelect,
   FilledButton,
+  Screen,
   useBusyAction,
   useDialogResult,
   useShowNotice,
@@ -53,7 +54,7 @@ export function TeacherAttendanceScreen() {
   };
 
   return (
-    <View style={styles.fill}>
+    <Screen scroll={false} padding={0} edges={[]}>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           return (
@@ -87,7 +88,7 @@ export function TeacherAttendanceScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </View>
+    </Screen>
   );
 }
 

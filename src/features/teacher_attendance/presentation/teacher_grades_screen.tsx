@@ -11,11 +11,12 @@ import {
   AppTextField,
   FilledButton,
   RetryButton,
+  Screen,
   SkeletonLoader,
   useBusyAction,
   useDialogResult,
-  useShowNotice,
   useShown,
+  useShowNotice,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { dayValue, useTeacherRepository } from '../data/teacher_repository';
@@ -115,7 +116,7 @@ export function TeacherGradesScreen() {
   };
 
   return (
-    <View style={styles.fill}>
+    <Screen scroll={false} padding={0} edges={[]}>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           let body;
@@ -196,7 +197,7 @@ export function TeacherGradesScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </View>
+    </Screen>
   );
 }
 
