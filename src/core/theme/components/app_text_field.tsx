@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   type TextStyle,
   View,
@@ -41,6 +42,8 @@ const outlineTop = floatingLineHeight / 2;
 /** The text's distance from the field's edge, without and with an icon on that side. */
 const textInset = 16;
 const iconInset = 56;
+
+const webKeepFocus = { blurOnSubmit: false } as Partial<PaperTextInputProps>;
 
 /** Style members that place the field among its siblings; they go on the field's outer box. */
 const outerKeys = new Set([
@@ -131,6 +134,8 @@ export function AppTextField({
     <View style={[styles.field, outer]}>
       <TextInput
         {...props}
+        // The browser's field honours only the older prop: "submit" keeps the focus there.
+        {...(Platform.OS === 'web' && props.submitBehavior === 'submit' ? webKeepFocus : {})}
         mode="outlined"
         placeholder={placeholder}
         accessibilityLabel={label}
