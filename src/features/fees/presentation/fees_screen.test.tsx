@@ -219,9 +219,13 @@ describe('FeesScreen', () => {
     await waitFor(() => expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled());
     fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
     expect(screen.getByLabelText('Report a payment')).toBeOnTheScreen();
-    await screen.findByText('Thank you. The accounts office will confirm your payment.', undefined, {
-      timeout: 4000,
-    });
+    await screen.findByText(
+      'Thank you. The accounts office will confirm your payment.',
+      undefined,
+      {
+        timeout: 4000,
+      },
+    );
     expect(screen.queryByLabelText('Report a payment')).toBeNull();
   });
 

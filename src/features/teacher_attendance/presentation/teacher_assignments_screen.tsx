@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, IconButton, TouchableRipple } from 'react-native-paper';
+import { Badge, Card, IconButton, TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
@@ -98,14 +98,10 @@ export function TeacherAssignmentsScreen() {
       {confirm.isOpen && (
         <AppDialog
           title={strings.get('deleteAssignment')}
+          onCancel={() => confirm.close(false)}
           onDismiss={() => confirm.close()}
           actions={
-            <>
-              <Button onPress={() => confirm.close(false)}>{strings.get('cancel')}</Button>
-              <FilledButton onPress={() => confirm.close(true)}>
-                {strings.get('delete')}
-              </FilledButton>
-            </>
+            <FilledButton onPress={() => confirm.close(true)}>{strings.get('delete')}</FilledButton>
           }
         >
           <Text>{strings.get('deleteAssignmentConfirmation')}</Text>
