@@ -13,6 +13,7 @@ import { type AppLocale, textDirectionOf } from '../src/core/locale/locales';
 import { SessionScope } from '../src/app/session_scope';
 import { type AppStore } from '../src/app/app_store';
 import { AppTheme } from '../src/core/theme/app_theme';
+import { DialogLayer } from '../src/core/theme/components';
 import {
   type ThemeMode,
   themeModeProvider,
@@ -37,7 +38,7 @@ function ThemeAndLocale({ children }: { children: ReactNode }) {
   return (
     <View style={{ flex: 1, direction }}>
       <PaperProvider theme={theme}>
-        {children}
+        <DialogLayer>{children}</DialogLayer>
         <SessionScope />
       </PaperProvider>
     </View>

@@ -17,6 +17,7 @@ import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
 import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
+import { DialogLayer } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale, useLocaleController } from '../core/locale/locale_controller';
 import { useAuthController } from '../features/auth/presentation/auth_controller';
@@ -81,23 +82,25 @@ function AppShell() {
     <View {...localeProps(locale)}>
       <PaperProvider theme={theme}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        {fontsReady ? (
-          <NavigationContainer
-            {...telemetryProps}
-            theme={navigationTheme}
-            direction={direction}
-            documentTitle={{ formatter: () => 'Pelmora' }}
-            linking={browserHistory}
-          >
-            <RootStack.Navigator screenOptions={{ headerShown: false }}>
-              {rootScreens.map(({ name, component }) => (
-                <RootStack.Screen key={name} name={name} component={component} />
-              ))}
-            </RootStack.Navigator>
-          </NavigationContainer>
-        ) : (
-          <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
-        )}
+        <DialogLayer>
+          {fontsReady ? (
+            <NavigationContainer
+              {...telemetryProps}
+              theme={navigationTheme}
+              direction={direction}
+              documentTitle={{ formatter: () => 'Pelmora' }}
+              linking={browserHistory}
+            >
+              <RootStack.Navigator screenOptions={{ headerShown: false }}>
+                {rootScreens.map(({ name, component }) => (
+                  <RootStack.Screen key={name} name={name} component={component} />
+                ))}
+              </RootStack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <View style={[styles.root, { backgroundColor: theme.colors.background }]} />
+          )}
+        </DialogLayer>
         <SessionScope />
       </PaperProvider>
     </View>

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { type Preferences, preferencesProvider } from '../theme/preferences';
 import { useAppStrings } from './app_strings';
-import { dateLocaleOf } from './date_locale';
+import { type DateIntl, dateLocaleOf, intlHasDates } from './date_locale';
 import { localeControllerProvider, localeProvider } from './locale_controller';
 import { type AppLocale } from './locales';
 
@@ -106,6 +106,40 @@ describe('dateLocaleOf', () => {
     ['ku', [], 'en'],
   ])('formats %s dates, with locale data for %j, as %s', (locale, tags, tag) => {
     expect(dateLocaleOf(locale, (candidate) => tags.includes(candidate))).toBe(tag);
+  });
+
+  /** An Intl that lists the tags in `listed` and names a Monday `monday`, whatever is asked. */
+  const fakeIntl = (listed: string[], monday: string | Error): DateIntl => {
+    function DateTimeFormat() {
+      return {
+        format: () => {
+          if (monday instanceof Error) throw monday;
+          return monday;
+        },
+      };
+    }
+    DateTimeFormat.supportedLocalesOf = (tags: string[]) =>
+      tags.filter((tag) => listed.includes(tag));
+    return { DateTimeFormat } as unknown as DateIntl;
+  };
+
+  it.each<[string, string[], string | Error, boolean]>([
+    ['Kurdish data', ['ckb'], 'دووشەممە', true],
+    ['ckb listed but English data', ['ckb'], 'Monday', false],
+    ['ckb listed but Arabic data', ['ckb'], 'الاثنين', false],
+    ['no ckb', [], 'دووشەممە', false],
+    [
+      'an Intl that throws',
+      ['ckb'],
+      new RangeError('Incorrect locale information provided'),
+      false,
+    ],
+  ])('uses Kurdish dates with %s: %j', (_case, listed, monday, expected) => {
+    const intl = fakeIntl(listed, monday);
+    expect(intlHasDates('ckb', intl)).toBe(expected);
+    expect(dateLocaleOf('ku', (tag) => tag !== 'ckb' || intlHasDates(tag, intl))).toBe(
+      expected ? 'ckb' : 'ar-IQ',
+    );
   });
 
   it('finds Kurdish data in an Intl that has it', () => {

@@ -60,7 +60,13 @@ export function AppSelect<T extends string | number>({
     look === 'compact' ? (
       <TouchableRipple {...button} style={styles.compact} borderless>
         <View style={styles.compactContent}>
-          <Text style={[theme.app.text.bodyMedium, figtree(600)]}>{chosen}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[theme.app.text.bodyMedium, figtree(600), styles.compactText]}
+          >
+            {chosen}
+          </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.app.colors.textMuted} />
         </View>
       </TouchableRipple>
@@ -72,6 +78,7 @@ export function AppSelect<T extends string | number>({
             label={label}
             value={chosen}
             editable={false}
+            showsValue
             start={icon === undefined ? undefined : adornment(icon)}
             end={adornment('arrow-drop-down')}
           />
@@ -95,7 +102,8 @@ export function AppSelect<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  compact: { borderRadius: 8 },
+  compact: { borderRadius: 8, flexShrink: 1 },
+  compactText: { flexShrink: 1 },
   compactContent: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   type TextStyle,
   View,
@@ -28,6 +29,11 @@ export type AppTextFieldProps = Omit<
   /** Adornments at the start and the end of the field, in the interface's direction. */
   start?: ReactNode;
   end?: ReactNode;
+  /**
+   * For a field that only shows a value (a select): the value is drawn on one line and ends
+   * with an ellipsis when it does not fit, where a text input would cut it off.
+   */
+  showsValue?: boolean;
 };
 
 /** Room above the outline for the floating label, which sits centred on the outline's top edge. */
@@ -36,6 +42,8 @@ const outlineTop = floatingLineHeight / 2;
 /** The text's distance from the field's edge, without and with an icon on that side. */
 const textInset = 16;
 const iconInset = 56;
+
+const webKeepFocus = { blurOnSubmit: false } as Partial<PaperTextInputProps>;
 
 /** Style members that place the field among its siblings; they go on the field's outer box. */
 const outerKeys = new Set([
@@ -80,6 +88,7 @@ export function AppTextField({
   labelAsPlaceholder = false,
   start,
   end,
+  showsValue = false,
   style,
   onFocus,
   onBlur,
@@ -89,7 +98,6 @@ export function AppTextField({
   const input = theme.app.components.input;
   const rtl = textDirectionOf(useLocale()) === 'rtl';
   const [focused, setFocused] = useState(false);
-  const [height, setHeight] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
   const [outer, inner] = splitStyle(style);
 
@@ -112,19 +120,22 @@ export function AppTextField({
     justifyContent: props.multiline ? 'flex-start' : 'center',
     paddingTop: props.multiline ? 14 : 0,
   };
-  // A label that needs two lines grows upwards from the outline, never into the typed text.
-  const floatingBox: ViewStyle =
-    height > 0
-      ? { bottom: height - outlineTop - floatingLineHeight / 2, start: 16, end: 16 }
-      : { top: outlineTop - floatingLineHeight / 2, start: 16, end: 16 };
+  // On the outline's top edge, on one line: a long label ends with an ellipsis rather than
+  // wrapping across the outline (its whole text is the field's accessible name).
+  const floatingBox: ViewStyle = { top: outlineTop - floatingLineHeight / 2, start: 16, end: 16 };
+  const valueBox: ViewStyle = {
+    top: outlineTop,
+    bottom: 0,
+    start: start ? iconInset : textInset,
+    end: end ? iconInset : textInset,
+  };
 
   return (
-    <View
-      style={[styles.field, outer]}
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-    >
+    <View style={[styles.field, outer]}>
       <TextInput
         {...props}
+        // The browser's field honours only the older prop: "submit" keeps the focus there.
+        {...(Platform.OS === 'web' && props.submitBehavior === 'submit' ? webKeepFocus : {})}
         mode="outlined"
         placeholder={placeholder}
         accessibilityLabel={label}
@@ -132,6 +143,8 @@ export function AppTextField({
         outlineColor={input.outlineColor}
         activeOutlineColor={input.activeOutlineColor}
         style={[input.style, { textAlign: rtl ? 'right' : 'left' }, inner]}
+        // The value is drawn above it, with an ellipsis.
+        textColor={showsValue ? 'transparent' : props.textColor}
         onFocus={(event: Parameters<NonNullable<PaperTextInputProps['onFocus']>>[0]) => {
           setFocused(true);
           onFocus?.(event);
@@ -143,6 +156,21 @@ export function AppTextField({
         left={rtl ? end : start}
         right={rtl ? start : end}
       />
+      {showsValue && text !== '' && (
+        <View {...decorative} style={[styles.labelBox, styles.valueBox, valueBox]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              styles.value,
+              { color: StyleSheet.flatten(input.style).color ?? theme.colors.onSurface },
+              inner.fontFamily === undefined ? null : { fontFamily: inner.fontFamily },
+            ]}
+          >
+            {text}
+          </Text>
+        </View>
+      )}
       {drawLabel && floating && labelWidth > 0 && (
         <View
           {...decorative}
@@ -159,6 +187,8 @@ export function AppTextField({
           style={[styles.labelBox, floating ? floatingBox : resting]}
         >
           <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
             onLayout={(event: LayoutChangeEvent) => {
               if (floating) setLabelWidth(Math.ceil(event.nativeEvent.layout.width));
             }}
@@ -184,6 +214,8 @@ const styles = StyleSheet.create({
   restingLabel: { fontSize: 15, lineHeight: 19 },
   floatingLabel: { fontSize: 12, lineHeight: floatingLineHeight, fontWeight: '700' },
   notch: { position: 'absolute', height: 4 },
+  valueBox: { justifyContent: 'center', alignItems: 'stretch' },
+  value: { fontSize: 16, textAlign: 'auto' },
   disabled: { opacity: 0.5 },
 });
 

@@ -52,4 +52,5 @@ export { ListRow, type ListRowProps } from './list_row';
 export { Screen, ScreenBar, type ScreenProps } from './screen';
 export { UserAvatar, type UserAvatarProps, avatarLetter } from './user_avatar';
 export { AppDialog, type AppDialogProps, type DialogResult, useDialogResult } from './app_dialog';
+export { DialogLayer } from './page_behind_layer';
 export { Tooltip, type TooltipTriggers, useTooltip } from './tooltip';

@@ -51,6 +51,21 @@ describe('LoadStates', () => {
     expect(screen.queryByText('Offline: showing the most recently secured data.')).toBeNull();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with followEnd %s scrolls to the end as its content grows %i time(s)',
+    async (followEnd, times) => {
+      const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+      screenOver([{ title: 'Thread' }], { followEnd });
+      await screen.findByText('Thread');
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 390, 900);
+      expect(scrolled).toHaveBeenCalledTimes(times);
+      scrolled.mockRestore();
+    },
+  );
+
   it('offers a retry after a failure, which runs the load again', async () => {
     const { load } = screenOver([new Error('down'), { title: 'Fees' }]);
     const retry = await screen.findByRole('button', { name: 'Retry' });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -136,6 +136,8 @@ export interface LoadStatesProps<T> extends LoadViewProps<T> {
   emptyText?: string;
   /** The list's elements for the data; `isStale` tells which actions to hold back. */
   children: (data: T, state: { isStale: boolean }) => ReactNode;
+  /** Scrolls to the end whenever the content grows or changes (a conversation's newest message). */
+  followEnd?: boolean;
 }
 
 function OfflineMarkView({ mark }: { mark: OfflineMark }) {
@@ -240,9 +242,11 @@ export function LoadStates<T>(props: LoadStatesProps<T>) {
     emptyText,
     contentContainerStyle,
     children,
+    followEnd = false,
   } = props;
   const theme = useAppTheme();
   const refreshControl = useRefreshControl(props);
+  const scroll = useRef<ScrollView>(null);
   const pending = pendingView(props);
   if (pending !== null || load.data === undefined) return pending;
 
@@ -251,8 +255,10 @@ export function LoadStates<T>(props: LoadStatesProps<T>) {
   const empty = emptyText !== undefined && isEmpty(data);
   return (
     <ScrollView
+      ref={scroll}
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={[styles.content, contentContainerStyle]}
+      onContentSizeChange={followEnd ? () => scroll.current?.scrollToEnd() : undefined}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}

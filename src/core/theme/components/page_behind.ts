@@ -1,2 +1,2 @@
 // Type-checking entry point; the bundlers pick the .native.ts or .web.ts file.
-export { useHidePageBehind } from './page_behind.native';
+export { useHidePageBehind, usePageHidden } from './page_behind.native';

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { JSDOM } from 'jsdom';
 
-import { focusDialog, hidePageBehind } from './page_behind.web';
+import { closeOnEscape, focusDialog, hidePageBehind } from './page_behind.web';
 
 /**
  * The shape react-native-web gives the app: the page and, beside it, one layer per portal (the
@@ -90,5 +90,48 @@ describe('focusDialog', () => {
     byId('confirm').focus();
     focusDialog(dialog);
     expect(document.activeElement).toBe(byId('confirm'));
+  });
+});
+
+describe('closeOnEscape', () => {
+  const escape = (target: Element) =>
+    target.dispatchEvent(
+      new target.ownerDocument.defaultView!.KeyboardEvent('keydown', {
+        key: 'Escape',
+        bubbles: true,
+      }),
+    );
+
+  it('closes the dialog on top while the focus is in it, not from a menu opened over it', () => {
+    const { byId, dialog } = buildPage();
+    const closeFirst = jest.fn();
+    const stopFirst = closeOnEscape(dialog, closeFirst);
+    byId('confirm').focus();
+    escape(byId('confirm'));
+    expect(closeFirst).toHaveBeenCalledTimes(1);
+
+    // A menu of the dialog has the focus: Escape is the menu's.
+    byId('opener').focus();
+    escape(byId('opener'));
+    expect(closeFirst).toHaveBeenCalledTimes(1);
+
+    // A second dialog over the first takes Escape while it is open.
+    const second = document.createElement('div');
+    second.innerHTML = '<div role="dialog" id="second"><button id="ok">OK</button></div>';
+    byId('app').appendChild(second);
+    const closeSecond = jest.fn();
+    const stopSecond = closeOnEscape(byId('second'), closeSecond);
+    byId('ok').focus();
+    escape(byId('ok'));
+    expect(closeSecond).toHaveBeenCalledTimes(1);
+    expect(closeFirst).toHaveBeenCalledTimes(1);
+
+    stopSecond();
+    byId('confirm').focus();
+    escape(byId('confirm'));
+    expect(closeFirst).toHaveBeenCalledTimes(2);
+    stopFirst();
+    escape(byId('confirm'));
+    expect(closeFirst).toHaveBeenCalledTimes(2);
   });
 });

@@ -100,17 +100,56 @@ export function focusDialog(dialog: HTMLElement): () => void {
   };
 }
 
-/** While `open`, the page behind the dialog is hidden from assistive technology. */
-export function useHidePageBehind(dialog: RefObject<View | null>, open: boolean): void {
+/** Open dialogs, the last one on top: Escape belongs to it. */
+const openDialogs: HTMLElement[] = [];
+
+/**
+ * Escape closes the dialog on top, as a tap outside it does, while the focus is in that dialog
+ * (not in a menu opened from it, which Escape closes first).
+ */
+export function closeOnEscape(dialog: HTMLElement, onEscape: () => void): () => void {
+  const document = dialog.ownerDocument;
+  openDialogs.push(dialog);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || openDialogs[openDialogs.length - 1] !== dialog) return;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body && !dialog.contains(now)) return;
+    event.preventDefault();
+    onEscape();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    openDialogs.splice(openDialogs.indexOf(dialog), 1);
+  };
+}
+
+/**
+ * While `open`, the page behind the dialog is hidden from assistive technology, the focus is in
+ * the dialog (and goes back where it was once it closes), and Escape calls `onEscape`'s current
+ * function, if any (none while the dialog may not be dismissed).
+ */
+export function useHidePageBehind(
+  dialog: RefObject<View | null>,
+  open: boolean,
+  onEscape?: RefObject<(() => void) | undefined>,
+): void {
   useEffect(() => {
     // react-native-web gives the DOM element as the View's instance.
     const element = dialog.current as unknown;
     if (!open || !(element instanceof HTMLElement)) return undefined;
     const showPage = hidePageBehind(element);
     const returnFocus = focusDialog(element);
+    const stopEscape = closeOnEscape(element, () => onEscape?.current?.());
     return () => {
+      stopEscape();
       showPage();
       returnFocus();
     };
-  }, [dialog, open]);
+  }, [dialog, open, onEscape]);
+}
+
+/** In the browser the dialog hides the page itself (`hidePageBehind`); no layer hides it. */
+export function usePageHidden(): boolean {
+  return false;
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import {
   Keyboard,
   type RefreshControlProps,
@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../locale/app_strings';
 import { useAppTheme } from '../app_theme';
 import { readableWidth, spacing } from '../spacing';
 import { DirectionalIcon } from './directional_icon';
+import { useKeyboardOverlap } from './keyboard_height';
 
 /** The title bar of a pushed page: a back arrow and, when given, the page's title. */
 export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => void }) {
@@ -59,7 +60,9 @@ export interface ScreenProps {
 /**
  * The frame of every page: the theme's background, an optional title bar with a back arrow,
  * and a body that scrolls (or stays fixed) inside the standard padding and the safe area. A tap
- * outside the fields puts the keyboard away; a tap on a button still reaches the button.
+ * outside the fields puts the keyboard away; a tap on a button still reaches the button. On
+ * phones the body ends above the on-screen keyboard, so that a bar at the bottom of the page (a
+ * reply field and its send button) stays in view while typing.
  */
 export function Screen({
   title,
@@ -73,6 +76,11 @@ export function Screen({
   children,
 }: ScreenProps) {
   const theme = useAppTheme();
+  const frame = useRef<View>(null);
+  const keyboard = useKeyboardOverlap(frame);
+  const safeBottom = useSafeAreaInsets().bottom;
+  // The safe area at the bottom lies under the keyboard while it is up.
+  const keyboardRoom = Math.max(0, keyboard - (edges.includes('bottom') ? safeBottom : 0));
   const hasBar = title !== undefined || back !== false;
   const column = { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
   const body = scroll ? (
@@ -98,7 +106,13 @@ export function Screen({
     </View>
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={frame}
+      style={[
+        styles.fill,
+        { backgroundColor: theme.colors.background, paddingBottom: keyboardRoom },
+      ]}
+    >
       {hasBar && <ScreenBar title={title} onBack={typeof back === 'function' ? back : undefined} />}
       <SafeAreaView edges={edges} style={styles.fill}>
         {body}

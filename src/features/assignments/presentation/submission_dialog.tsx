@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, IconButton } from 'react-native-paper';
 
 import { pickFiles } from '../../../core/files/pick_files';
@@ -84,20 +84,15 @@ export function SubmissionDialog({
   return (
     <AppDialog
       title={strings.get('submitWork')}
-      dismissable={!busy}
-      onDismiss={busy ? undefined : onClose}
+      busy={busy}
+      onCancel={onClose}
       actions={
-        <>
-          <Button mode="text" onPress={onClose} disabled={busy}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton onPress={() => void submit()} busy={busy}>
-            {strings.get('submit')}
-          </FilledButton>
-        </>
+        <FilledButton onPress={() => void submit()} busy={busy}>
+          {strings.get('submit')}
+        </FilledButton>
       }
     >
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View>
         <AppTextField
           label={strings.get('submissionText')}
           value={answer}
@@ -152,13 +147,12 @@ export function SubmissionDialog({
         {files.length > 0 && (
           <Text style={theme.app.text.bodySmall}>{strings.get('attachmentLimit')}</Text>
         )}
-      </ScrollView>
+      </View>
     </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
   answer: { minHeight: 112, maxHeight: 264 },
   attach: { marginTop: 12, alignSelf: 'flex-start' },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

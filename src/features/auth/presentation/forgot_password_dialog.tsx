@@ -29,16 +29,11 @@ export function ForgotPasswordDialog({
     <AppDialog
       pageName="ForgotPasswordDialog"
       title={strings.get('forgotPassword')}
-      onDismiss={() => onClose(null)}
+      onCancel={() => onClose(null)}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose(null)}>
-            {strings.get('cancel')}
-          </Button>
-          <Button mode="contained" onPress={send}>
-            {strings.get('resetInstructions')}
-          </Button>
-        </>
+        <Button mode="contained" onPress={send}>
+          {strings.get('resetInstructions')}
+        </Button>
       }
     >
       <AppTextField

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -39,7 +39,6 @@ import {
 export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolean) => void }) {
   const strings = useAppStrings();
   const notice = useShowNotice();
-  const { height } = useWindowDimensions();
   const load = useAtomValue(teacherExamCreateOptionsProvider);
   const create = useCreateTeacherExam();
   const { busy, run, shown } = useBusyAction();
@@ -87,7 +86,7 @@ export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolea
     content = <SkeletonLoader header={false} rows={4} />;
   } else {
     content = (
-      <ScrollView style={{ maxHeight: height * 0.6 }} keyboardShouldPersistTaps="handled">
+      <View>
         <TitleFields form={form} onChange={change} />
         <View style={formStyles.gap} />
         {options.banks.length > 0 ? (
@@ -124,23 +123,20 @@ export function CreateOnlineExamDialog({ onClose }: { onClose: (created?: boolea
           />
         </NumberRow>
         <SwitchRows form={form} onChange={change} />
-      </ScrollView>
+      </View>
     );
   }
 
   return (
     <AppDialog
       title={strings.get('createExam')}
+      busy={busy}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton disabled={busy || !loaded} onPress={() => void save()}>
-            {strings.get('createDraft')}
-          </FilledButton>
-        </>
+        <FilledButton disabled={busy || !loaded} onPress={() => void save()}>
+          {strings.get('createDraft')}
+        </FilledButton>
       }
     >
       {content}

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { type JsonMap, textOf } from '../../../core/json/json_reading';
@@ -45,7 +45,6 @@ export function EditOnlineExamDialog({
 }) {
   const strings = useAppStrings();
   const notice = useShowNotice();
-  const { height } = useWindowDimensions();
   const load = useAtomValue(teacherExamCreateOptionsProvider);
   const update = useUpdateTeacherExam();
   const { busy, run, shown } = useBusyAction();
@@ -107,19 +106,16 @@ export function EditOnlineExamDialog({
   return (
     <AppDialog
       title={strings.get('editExam')}
+      busy={busy}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton disabled={busy} onPress={() => void save()}>
-            {strings.get('save')}
-          </FilledButton>
-        </>
+        <FilledButton disabled={busy} onPress={() => void save()}>
+          {strings.get('save')}
+        </FilledButton>
       }
     >
-      <ScrollView style={{ maxHeight: height * 0.6 }} keyboardShouldPersistTaps="handled">
+      <View>
         <TitleFields form={form} onChange={change} />
         <View style={formStyles.gap} />
         {classField}
@@ -136,7 +132,7 @@ export function EditOnlineExamDialog({
           />
         </NumberRow>
         <SwitchRows form={form} onChange={change} />
-      </ScrollView>
+      </View>
     </AppDialog>
   );
 }

@@ -147,16 +147,12 @@ function Sitting({
       {confirmation.isOpen && (
         <AppDialog
           title={strings.get('submitExam')}
+          onCancel={() => confirmation.close(false)}
           onDismiss={() => confirmation.close()}
           actions={
-            <>
-              <Button mode="text" onPress={() => confirmation.close(false)}>
-                {strings.get('cancel')}
-              </Button>
-              <FilledButton onPress={() => confirmation.close(true)}>
-                {strings.get('submit')}
-              </FilledButton>
-            </>
+            <FilledButton onPress={() => confirmation.close(true)}>
+              {strings.get('submit')}
+            </FilledButton>
           }
         >
           <AppText>{strings.get('submitExamConfirmation')}</AppText>

@@ -439,15 +439,9 @@ function ConfirmDialog({
   return (
     <AppDialog
       title={strings.get(titleKey)}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
-      actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton onPress={() => onClose(true)}>{strings.get(confirmKey)}</FilledButton>
-        </>
-      }
+      actions={<FilledButton onPress={() => onClose(true)}>{strings.get(confirmKey)}</FilledButton>}
     >
       <AppText>{strings.get(messageKey)}</AppText>
     </AppDialog>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import {
@@ -9,6 +8,7 @@ import {
   AppText,
   AppTextField,
   FilledButton,
+  useBusyAction,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
@@ -17,46 +17,62 @@ import {
   paymentMethods,
   prefilledAmount,
   referenceMaxLength,
+  reportedAmountOf,
 } from '../domain/fees_view';
 
-/** What the parent filled in, as typed; the amount is read after the dialog closes. */
+/** A payment report as the dialog hands it over: the amount read and checked. */
 export interface FeeDeclaration {
-  amount: string;
+  amount: number;
   method: PaymentMethod;
   reference: string;
 }
 
 /**
  * The payment report's form: the amount (what is outstanding to start with), how it was paid
- * and an optional reference. It closes with the form on submit and with false on cancel.
+ * and an optional reference. Submit checks the amount first: one that is not a number above 0
+ * marks the field and sends nothing. Otherwise `onSubmit` runs, during which the dialog cannot
+ * be closed; the caller closes it once the report is settled, and leaves it open (with what was
+ * typed) over a failure.
  */
 export function FeeDeclareDialog({
   fee,
-  onClose,
+  onSubmit,
+  onCancel,
 }: {
   fee: FeeRecord;
-  onClose: (result?: FeeDeclaration | false) => void;
+  onSubmit: (declaration: FeeDeclaration) => Promise<void>;
+  onCancel: () => void;
 }) {
   const strings = useAppStrings();
+  const { busy, run } = useBusyAction();
   const [amount, setAmount] = useState(() => prefilledAmount(fee));
   const [method, setMethod] = useState<PaymentMethod>('bank_transfer');
   const [reference, setReference] = useState('');
+  const [invalid, setInvalid] = useState(false);
   const methodOptions = paymentMethods.map((value) => ({
     value,
     label: strings.get(`feeMethod_${value}`),
   }));
 
+  const submit = () =>
+    run(async () => {
+      const value = reportedAmountOf(amount);
+      if (value === null) {
+        setInvalid(true);
+        return;
+      }
+      await onSubmit({ amount: value, method, reference });
+    });
+
   return (
     <AppDialog
       title={strings.get('feeDeclareTitle')}
-      onDismiss={() => onClose()}
+      busy={busy}
+      onCancel={onCancel}
       actions={
-        <>
-          <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
-          <FilledButton onPress={() => onClose({ amount, method, reference })}>
-            {strings.get('feeDeclareSubmit')}
-          </FilledButton>
-        </>
+        <FilledButton busy={busy} onPress={() => void submit()}>
+          {strings.get('feeDeclareSubmit')}
+        </FilledButton>
       }
     >
       <View style={styles.form}>
@@ -64,9 +80,13 @@ export function FeeDeclareDialog({
         <AppTextField
           label={strings.get('feeDeclareAmount')}
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={(text) => {
+            setAmount(text);
+            setInvalid(false);
+          }}
           keyboardType="decimal-pad"
           inputMode="decimal"
+          error={invalid}
         />
         <AppSelect
           label={strings.get('feeDeclareMethod')}

@@ -185,15 +185,48 @@ describe('FeesScreen', () => {
     });
   });
 
-  it('shows the failure of a report without a message and keeps the fees as they are', async () => {
+  it('keeps the dialog open with what was typed over a failure, and sends it again', async () => {
     await openFees();
     const dialog = await openReport('2026-03-31');
+    fireEvent.changeText(dialog.getByLabelText('Amount'), ' 120.5 ');
+    fireEvent.changeText(dialog.getByLabelText('Reference (optional)'), 'TR-99');
     setSwitches({ offline: true });
     const requests = requestsFrom();
     fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
     await screen.findByText('Unable to reach the server. Please try again.');
     await settle();
     expect(requests()).toEqual(['POST /mobile/fees/31/pay']);
+    const still = within(screen.getByLabelText('Report a payment'));
+    expect(still.getByLabelText('Amount')).toHaveProp('value', ' 120.5 ');
+    expect(still.getByLabelText('Reference (optional)')).toHaveProp('value', 'TR-99');
+
+    setSwitches({ offline: false });
+    fireEvent.press(still.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thank you. The accounts office will confirm your payment.');
+    expect(screen.queryByLabelText('Report a payment')).toBeNull();
+    expect(feeSchool.reports.at(-1)?.body).toEqual({
+      amount: 120.5,
+      payment_method: 'bank_transfer',
+      payment_reference: 'TR-99',
+    });
+  });
+
+  it('cannot be closed while the report is on its way', async () => {
+    await openFees();
+    const dialog = await openReport('2026-03-31');
+    setSwitches({ delayMs: 500 });
+    fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(dialog.getByRole('button', { name: 'Cancel' })).toBeDisabled());
+    fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
+    expect(screen.getByLabelText('Report a payment')).toBeOnTheScreen();
+    await screen.findByText(
+      'Thank you. The accounts office will confirm your payment.',
+      undefined,
+      {
+        timeout: 4000,
+      },
+    );
+    expect(screen.queryByLabelText('Report a payment')).toBeNull();
   });
 
   it('reports a failure that is not a request error with the general notice', async () => {
@@ -214,16 +247,16 @@ describe('FeesScreen', () => {
   });
 
   it.each([['0'], ['0.00'], ['12abc'], [''], ['  '], ['1e3'], ['Infinity'], ['-5']])(
-    'sends nothing for the amount %j',
+    'sends nothing for the amount %j and keeps the dialog open with it',
     async (amount) => {
       await openFees();
       const dialog = await openReport('2026-03-31');
       fireEvent.changeText(dialog.getByLabelText('Amount'), amount);
       const requests = requestsFrom();
-      fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
-      await waitFor(() => expect(screen.queryByLabelText('Report a payment')).toBeNull());
+      await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Submit' })));
       await settle();
       expect(requests()).toEqual([]);
+      expect(dialog.getByLabelText('Amount')).toHaveProp('value', amount);
     },
   );
 
@@ -271,8 +304,11 @@ describe('a report left without an answer', () => {
   const pendingReportsOf = (feeId: number) =>
     feeSchool.payments.filter((p) => p.fee_id === feeId && p.status === 'pending');
 
+  // The first try opens the report; a retry submits again from the dialog, which stays open
+  // with what was typed after a failure.
   async function submitReport() {
-    const dialog = await openReport('2026-03-31');
+    const open = screen.queryByLabelText('Report a payment');
+    const dialog = open === null ? await openReport('2026-03-31') : within(open);
     fireEvent.press(dialog.getByRole('button', { name: 'Submit' }));
   }
 
@@ -287,6 +323,7 @@ describe('a report left without an answer', () => {
     setSwitches({ answerWritesLateMs: 30_000 });
     await submitUnanswered();
     expect(pendingReportsOf(31)).toHaveLength(1);
+    expect(screen.getByLabelText('Report a payment')).toBeOnTheScreen();
 
     setSwitches({ answerWritesLateMs: 0 });
     await submitReport();

@@ -30,7 +30,6 @@ import {
   feesViewOf,
   money,
   paymentSubtitle,
-  reportedAmountOf,
   summaryColumns,
   summaryMembers,
 } from '../domain/fees_view';
@@ -160,21 +159,23 @@ export function FeesScreen() {
   const targetId = route.params?.targetId;
   const load = useAtomValue(feesProvider);
   const declarePayment = useDeclarePayment();
-  const dialog = useDialogResult<FeeDeclaration | false>();
+  const dialog = useDialogResult<boolean>();
   const [dialogFee, setDialogFee] = useState<FeeRecord | null>(null);
   const showMessage = useShowMessage();
   const showNotice = useShowNotice();
   const shown = useShown();
 
-  const report = async (fee: FeeRecord) => {
+  const report = (fee: FeeRecord) => {
     setDialogFee(fee);
-    const result = await dialog.open();
-    if (!result) return;
-    const amount = reportedAmountOf(result.amount);
-    if (amount === null || !shown.current) return;
+    void dialog.open();
+  };
+
+  // The dialog stays open over a failure, with what was typed.
+  const submit = async (fee: FeeRecord, { method, reference, amount }: FeeDeclaration) => {
     try {
-      const outcome = await declarePayment(fee, result.method, result.reference, amount);
+      const outcome = await declarePayment(fee, method, reference, amount);
       if (!shown.current) return;
+      dialog.close(true);
       if (outcome.kind === 'alreadyRecorded') showNotice('feePaymentAlreadyRecorded');
       else if (outcome.text !== null) showMessage(outcome.text);
     } catch (error) {
@@ -203,7 +204,7 @@ export function FeesScreen() {
                     fee={fee}
                     currency={currency}
                     highlighted={isTarget(fee, targetId, idOf)}
-                    onReport={(tapped) => void report(tapped)}
+                    onReport={report}
                   />
                 ))
               )}
@@ -225,7 +226,12 @@ export function FeesScreen() {
         }}
       </LoadStates>
       {dialog.isOpen && dialogFee !== null && (
-        <FeeDeclareDialog key={dialogFee.key} fee={dialogFee} onClose={dialog.close} />
+        <FeeDeclareDialog
+          key={dialogFee.key}
+          fee={dialogFee}
+          onSubmit={(declaration) => submit(dialogFee, declaration)}
+          onCancel={() => dialog.close(false)}
+        />
       )}
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -124,12 +124,10 @@ function SendDialog({
   return (
     <AppDialog
       title={strings.get('kindnessSendTitle')}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
-          <FilledButton onPress={() => onClose(choice)}>{strings.get('kindnessSend')}</FilledButton>
-        </>
+        <FilledButton onPress={() => onClose(choice)}>{strings.get('kindnessSend')}</FilledButton>
       }
     >
       <View style={styles.form}>

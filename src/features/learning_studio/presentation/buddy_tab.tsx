@@ -68,6 +68,7 @@ export function BuddyTab() {
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const nextKey = useRef(0);
+  const list = useRef<FlatList<ChatMessage>>(null);
 
   const append = (mine: boolean, text: string) => {
     const key = nextKey.current++;
@@ -96,6 +97,9 @@ export function BuddyTab() {
     <View style={styles.page}>
       <BuddyHeader />
       <FlatList
+        ref={list}
+        // The newest message, sent or received, comes into view.
+        onContentSizeChange={() => list.current?.scrollToEnd()}
         style={styles.conversation}
         contentContainerStyle={styles.messages}
         data={conversation}

@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HttpResponse, delay, http } from 'msw';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { studioSchool } from '../../../../demo/features/learning_studio/handlers';
 import { api, fail } from '../../../../demo/handlers/common';
@@ -425,6 +425,19 @@ describe('the study buddy', () => {
     expect(screen.getByText('What is a chloroplast?')).toBeOnTheScreen();
     expect(await screen.findByText(/^Nova here\./)).toBeOnTheScreen();
     expect(chats().map((c) => c.body)).toEqual([{ message: 'What is a chloroplast?' }]);
+  });
+
+  it('brings the newest message into view as it is sent and as the answer comes', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    await openBuddy();
+    const conversation = screen.UNSAFE_getByType(FlatList);
+    fireEvent.changeText(field(), 'What is a chloroplast?');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(conversation, 'contentSizeChange', 390, 120);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    await screen.findByText(/^Nova here\./);
+    fireEvent(conversation, 'contentSizeChange', 390, 480);
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 
   it('sends one message at a time', async () => {

@@ -58,10 +58,6 @@ export function ComposeDialog({ onClose }: { onClose: (threadId?: number) => voi
     });
   };
 
-  const dismiss = () => {
-    if (!sending) onClose();
-  };
-
   const contactLabel = (contact: MessageContact) =>
     `${contact.name} · ${strings.value(contact.role)}`;
 
@@ -125,17 +121,12 @@ export function ComposeDialog({ onClose }: { onClose: (threadId?: number) => voi
   return (
     <AppDialog
       title={strings.get('newMessage')}
-      onDismiss={dismiss}
-      dismissable={!sending}
+      busy={sending}
+      onCancel={() => onClose()}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose()} disabled={sending}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton onPress={send} disabled={sending}>
-            {strings.get('send')}
-          </FilledButton>
-        </>
+        <FilledButton onPress={send} disabled={sending}>
+          {strings.get('send')}
+        </FilledButton>
       }
     >
       {content}

@@ -160,6 +160,7 @@ export function MessageThreadScreen({ route }: Props) {
           onRetry={reload}
           refreshable={false}
           offline="none"
+          followEnd
         >
           {(thread) => <Conversation thread={thread} />}
         </LoadStates>

@@ -180,12 +180,10 @@ function RequestDialog({
   return (
     <AppDialog
       title={strings.get('consentRequestTitle')}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
-          <FilledButton onPress={() => onClose(note)}>{strings.get('consentRequest')}</FilledButton>
-        </>
+        <FilledButton onPress={() => onClose(note)}>{strings.get('consentRequest')}</FilledButton>
       }
     >
       <AppTextField

@@ -39,15 +39,9 @@ function ConfirmReview({
   return (
     <AppDialog
       title={strings.get(action)}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
-      actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <FilledButton onPress={() => onClose(true)}>{strings.get(action)}</FilledButton>
-        </>
-      }
+      actions={<FilledButton onPress={() => onClose(true)}>{strings.get(action)}</FilledButton>}
     >
       <AppText>{strings.get('confirmParentLinkReview')}</AppText>
     </AppDialog>

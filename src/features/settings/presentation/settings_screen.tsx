@@ -51,21 +51,17 @@ function SignOutDialog({ onClose }: { onClose: (confirmed?: boolean) => void }) 
     <AppDialog
       pageName="SignOutDialog"
       title={strings.get('signOut')}
+      onCancel={() => onClose(false)}
       onDismiss={() => onClose()}
       actions={
-        <>
-          <Button mode="text" onPress={() => onClose(false)}>
-            {strings.get('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={filled.buttonColor}
-            textColor={filled.textColor}
-            onPress={() => onClose(true)}
-          >
-            {strings.get('signOut')}
-          </Button>
-        </>
+        <Button
+          mode="contained"
+          buttonColor={filled.buttonColor}
+          textColor={filled.textColor}
+          onPress={() => onClose(true)}
+        >
+          {strings.get('signOut')}
+        </Button>
       }
     >
       <Text style={theme.app.text.bodyMedium}>{strings.get('confirmSignOut')}</Text>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
@@ -101,18 +101,16 @@ export function AssignmentDialog({
     <>
       <AppDialog
         title={strings.get(assignment === null ? 'newAssignment' : 'editAssignment')}
-        onDismiss={() => onClose(false)}
+        busy={busy}
+        onCancel={() => onClose(false)}
         visible={!picker.isOpen}
         actions={
-          <>
-            <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
-            <FilledButton disabled={busy} onPress={save}>
-              {strings.get('save')}
-            </FilledButton>
-          </>
+          <FilledButton busy={busy} onPress={save}>
+            {strings.get('save')}
+          </FilledButton>
         }
       >
-        <ScrollView style={styles.content} contentContainerStyle={styles.column}>
+        <View style={styles.column}>
           <AppTextField
             label={strings.get('assignmentTitle')}
             value={title}
@@ -162,7 +160,7 @@ export function AssignmentDialog({
               />
             }
           />
-        </ScrollView>
+        </View>
       </AppDialog>
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
@@ -172,7 +170,6 @@ export function AssignmentDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { maxWidth: 480, maxHeight: 520 },
   column: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },

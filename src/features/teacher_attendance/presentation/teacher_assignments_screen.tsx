@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, Card, TouchableRipple } from 'react-native-paper';
+import { Badge, Card, TouchableRipple } from 'react-native-paper';
 
 import { pathId } from '../../../core/json/typed_number';
 import { isolatedFor } from '../../../core/locale/bidi';
@@ -34,7 +34,7 @@ import {
 } from '../data/teacher_repository';
 import { type TeacherAssignment } from '../domain/teacher_models';
 import { AssignmentDialog } from './assignment_dialog';
-import { ClassesGate, WorkspaceColumn } from './workspace_views';
+import { ClassesGate } from './workspace_views';
 
 /** The assignments tab of a teacher: one class's assignments, created, edited and deleted. */
 export function TeacherAssignmentsScreen() {
@@ -70,7 +70,7 @@ export function TeacherAssignmentsScreen() {
     });
 
   return (
-    <WorkspaceColumn>
+    <Screen scroll={false} padding={0} edges={[]}>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           return (
@@ -114,20 +114,16 @@ export function TeacherAssignmentsScreen() {
       {confirm.isOpen && (
         <AppDialog
           title={strings.get('deleteAssignment')}
+          onCancel={() => confirm.close(false)}
           onDismiss={() => confirm.close()}
           actions={
-            <>
-              <Button onPress={() => confirm.close(false)}>{strings.get('cancel')}</Button>
-              <FilledButton onPress={() => confirm.close(true)}>
-                {strings.get('delete')}
-              </FilledButton>
-            </>
+            <FilledButton onPress={() => confirm.close(true)}>{strings.get('delete')}</FilledButton>
           }
         >
           <AppText>{strings.get('deleteAssignmentConfirmation')}</AppText>
         </AppDialog>
       )}
-    </WorkspaceColumn>
+    </Screen>
   );
 }
 

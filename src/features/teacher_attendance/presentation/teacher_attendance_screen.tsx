@@ -13,6 +13,7 @@ import {
   AppIconButton,
   AppSelect,
   FilledButton,
+  Screen,
   ServerText,
   useBusyAction,
   useDialogResult,
@@ -31,13 +32,7 @@ import {
   type RosterStudent,
   attendanceStatuses,
 } from '../domain/teacher_models';
-import {
-  CentredText,
-  ClassesGate,
-  DayPickerDialog,
-  LoadGate,
-  WorkspaceColumn,
-} from './workspace_views';
+import { CentredText, ClassesGate, DayPickerDialog, LoadGate } from './workspace_views';
 
 /** Each student once, at the first place the roster lists them. */
 function uniqueStudents(roster: AttendanceRoster): RosterStudent[] {
@@ -64,7 +59,7 @@ export function TeacherAttendanceScreen() {
   };
 
   return (
-    <WorkspaceColumn>
+    <Screen scroll={false} padding={0} edges={[]}>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           return (
@@ -97,7 +92,7 @@ export function TeacherAttendanceScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </WorkspaceColumn>
+    </Screen>
   );
 }
 

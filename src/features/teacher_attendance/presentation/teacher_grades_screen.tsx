@@ -13,12 +13,13 @@ import {
   AppTextField,
   FilledButton,
   RetryButton,
+  Screen,
   ServerText,
   SkeletonLoader,
   useBusyAction,
   useDialogResult,
-  useShowNotice,
   useShown,
+  useShowNotice,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import { dayValue, useTeacherRepository } from '../data/teacher_repository';
@@ -33,13 +34,7 @@ import {
   scoresOf,
 } from '../domain/teacher_forms';
 import { type GradeRoster, type GradeRosterStudent } from '../domain/teacher_models';
-import {
-  CentredText,
-  ClassesGate,
-  DayPickerDialog,
-  type DayRange,
-  WorkspaceColumn,
-} from './workspace_views';
+import { CentredText, ClassesGate, DayPickerDialog, type DayRange } from './workspace_views';
 
 export const gradeTypes = ['assignment', 'quiz', 'exam', 'final', 'project'] as const;
 
@@ -125,7 +120,7 @@ export function TeacherGradesScreen() {
   };
 
   return (
-    <WorkspaceColumn>
+    <Screen scroll={false} padding={0} edges={[]}>
       <ClassesGate chosenClass={chosenClass}>
         {(list, current) => {
           let body;
@@ -210,7 +205,7 @@ export function TeacherGradesScreen() {
       {picker.isOpen && range !== null && (
         <DayPickerDialog range={range} onPick={picker.close} onDismiss={() => picker.close()} />
       )}
-    </WorkspaceColumn>
+    </Screen>
   );
 }
 

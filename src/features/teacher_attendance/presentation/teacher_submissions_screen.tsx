@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
 
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
@@ -185,17 +185,15 @@ function GradeDialog({
   return (
     <AppDialog
       title={`${strings.get('gradeWork')}: ${submission.studentName}`}
-      onDismiss={() => onClose(false)}
+      busy={busy}
+      onCancel={() => onClose(false)}
       actions={
-        <>
-          <Button onPress={() => onClose(false)}>{strings.get('cancel')}</Button>
-          <FilledButton disabled={busy} onPress={save}>
-            {strings.get('save')}
-          </FilledButton>
-        </>
+        <FilledButton busy={busy} onPress={save}>
+          {strings.get('save')}
+        </FilledButton>
       }
     >
-      <ScrollView style={styles.dialogBody} contentContainerStyle={styles.column}>
+      <View style={styles.column}>
         <AppTextField
           label={`${strings.get('points')} / ${assignment.maxPoints}`}
           value={points}
@@ -220,7 +218,7 @@ function GradeDialog({
           maxLength={feedbackLimit}
           style={styles.feedback}
         />
-      </ScrollView>
+      </View>
     </AppDialog>
   );
 }
@@ -231,7 +229,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14 },
   cardPress: { borderRadius: 14 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  dialogBody: { maxHeight: 480 },
   column: { gap: 10 },
   feedback: { minHeight: 72, maxHeight: 144 },
 });

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { pathId } from '../../../core/json/typed_number';
 import { useAppStrings } from '../../../core/locale/app_strings';
@@ -16,7 +15,7 @@ import {
   RetryButton,
   SkeletonLoader,
 } from '../../../core/theme/components';
-import { readableWidth, spacing } from '../../../core/theme/spacing';
+import { spacing } from '../../../core/theme/spacing';
 import {
   teacherClassesProvider,
   useClassListAnswers,
@@ -137,11 +136,7 @@ export function DayPickerDialog({
   const colors = theme.app.colors;
 
   return (
-    <AppDialog
-      title={strings.get('chooseDay')}
-      onDismiss={onDismiss}
-      actions={<Button onPress={onDismiss}>{strings.get('cancel')}</Button>}
-    >
+    <AppDialog title={strings.get('chooseDay')} onCancel={onDismiss}>
       <View style={styles.monthBar}>
         <AppIconButton
           icon={{ directional: 'chevron-left' }}
@@ -226,7 +221,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   day: { borderRadius: 20 },
-  column: { flex: 1, width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
 });
 
 /** The class the teacher chose, or the first while the choice is not (or no longer) in the list. */
@@ -285,8 +279,3 @@ export function ClassesGate({
 
 const usableClasses = (list: readonly TeacherClass[]) =>
   list.filter((item) => pathId(item.id) !== null);
-
-/** The page's body in the centred column of a readable width, also on wide windows. */
-export function WorkspaceColumn({ children }: { children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
-}
