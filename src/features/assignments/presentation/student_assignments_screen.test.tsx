@@ -253,8 +253,8 @@ describe('handing in', () => {
   const attachButton = () => screen.getByRole('button', { name: 'Attach files' });
   const pickedNames = () =>
     screen
-      .queryAllByLabelText(/^Remove file: /)
-      .map((button) => (button.props.accessibilityLabel as string).replace('Remove file: ', ''));
+      .queryAllByLabelText(/^Remove file /)
+      .map((button) => (button.props.accessibilityLabel as string).replace('Remove file ', ''));
 
   async function attach() {
     fireEvent.press(attachButton());
@@ -303,7 +303,7 @@ describe('handing in', () => {
     expect(attachButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('Up to 5 files, 10 MB each')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove file: b.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove file b.pdf' }));
     expect(pickedNames()).toEqual(['a.pdf', '1.png', '2.png', '3.png']);
     expect(attachButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
