@@ -80,7 +80,8 @@ function LegendRow({ colour, label, count }: { colour: string; label: string; co
   return (
     <View style={styles.legendRow} accessible accessibilityLabel={`${label}: ${count}`}>
       <View style={[styles.legendSquare, { backgroundColor: colour }]} />
-      <AppText style={[styles.legendLabel, { color: colors.textMuted }]}>{label}</AppText>
+      {/* A range such as "≥ 80%" reads left to right in every language. */}
+      <ServerText style={[styles.legendLabel, { color: colors.textMuted }]}>{label}</ServerText>
       <AppText style={[styles.legendCount, { color: colors.text }]}>{String(count)}</AppText>
     </View>
   );
