@@ -59,7 +59,7 @@ describe('assignments', () => {
       { name: 'notebook.png', mimeType: 'image/png', buffer: Buffer.from('png bytes') },
       { name: 'working.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 a') },
     ]);
-    await dialog.getByRole('button', { name: 'Remove file: working.pdf' }).waitFor();
+    await dialog.getByRole('button', { name: 'Remove file working.pdf' }).waitFor();
     await dialog.getByText('Up to 5 files, 10 MB each').waitFor();
     await journey!.screenshot('assignments-hand-in-dialog');
 

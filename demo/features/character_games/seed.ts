@@ -6,9 +6,10 @@ export interface SeedCharacter {
 }
 
 export const seedCharacters = (): Record<number, SeedCharacter> => ({
-  // Lina: the level sits on the dashboard, the XP on the character.
+  // Lina: the level sits on the dashboard, the XP on the character (the figures of her
+  // achievements page).
   101: {
-    dashboard: { level: 4, character: { name: 'Nova', total_xp: 1200 } },
+    dashboard: { level: 7, character: { name: 'Nova', total_xp: 1240 } },
     quests: [
       {
         title: 'Finish a lesson',
@@ -30,14 +31,14 @@ export const seedCharacters = (): Record<number, SeedCharacter> => ({
     ],
   },
   // Omar: no quests today.
-  102: { dashboard: { character: { level: 2, xp: 150 } }, quests: [] },
+  102: { dashboard: { character: { level: 1, xp: 40 } }, quests: [] },
 });
 
 /** The school's leaderboard: the server numbers only some rows; one row has points, not XP. */
 export const seedLeaderboard = (): unknown[] => [
   { name: 'Rawa Karim', xp: 1540 },
-  { name: 'Lina Haddad', xp: 1200 },
+  { name: 'Lina Haddad', xp: 1240 },
   { name: 'Yusuf Ali', points: 990 },
-  { name: 'Omar Haddad', xp: 150 },
+  { name: 'Omar Haddad', xp: 40 },
   { rank: 7, name: 'Dilan Aziz' },
 ];

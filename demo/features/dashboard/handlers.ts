@@ -4,6 +4,7 @@ import { api, fail, ok, signedIn } from '../../handlers/common';
 import { userById } from '../../school';
 import { type SchoolFeature } from '../../school_feature';
 import { type SeedUser } from '../../seed';
+import { assignmentsState } from '../assignments/handlers';
 import {
   linkRequests,
   resetDashboard,
@@ -14,16 +15,33 @@ import {
 
 const noRecords = { recent_grades: [], recent_attendance: [], upcoming_assignments: [] };
 
+/** The student's work still to hand in, as the assignments page has it now. */
+function openAssignmentsOf(studentId: number) {
+  const open = (assignmentsState.byStudent[studentId] ?? []).filter((a) => a.status === 'todo');
+  return {
+    count: open.length,
+    upcoming: open
+      .filter((a) => a.due_date !== null)
+      .map((a) => ({
+        title: a.title,
+        subject: a.subject,
+        status: 'pending',
+        due_date: a.due_date,
+      })),
+  };
+}
+
 function recordsOf(studentId: number) {
   const records = seedChildRecords[studentId];
-  return records
-    ? {
-        summary: { ...records.summary },
-        recent_grades: records.recent_grades,
-        recent_attendance: records.recent_attendance,
-        upcoming_assignments: records.upcoming_assignments,
-      }
-    : { summary: {}, ...noRecords };
+  if (!records) return { summary: {}, ...noRecords };
+  // A hand-in leaves the home page's count and list at the next reload.
+  const open = openAssignmentsOf(studentId);
+  return {
+    summary: { ...records.summary, pending_assignments: open.count },
+    recent_grades: records.recent_grades,
+    recent_attendance: records.recent_attendance,
+    upcoming_assignments: open.upcoming,
+  };
 }
 
 function studentJson(student: SeedUser) {

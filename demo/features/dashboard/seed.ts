@@ -1,10 +1,10 @@
 /** The fake school's home-page figures and the parents' link requests. */
 
 export interface ChildRecords {
+  /** The pending count and the upcoming assignments come from the assignments page. */
   summary: Record<string, number | string | null>;
   recent_grades: Record<string, unknown>[];
   recent_attendance: Record<string, unknown>[];
-  upcoming_assignments: Record<string, unknown>[];
 }
 
 /** What the dashboard shows for a student, by student id. */
@@ -13,7 +13,6 @@ export const seedChildRecords: Record<number, ChildRecords> = {
     summary: {
       attendance_percentage: 96.4,
       gpa: '3.72',
-      pending_assignments: 2,
       behavior_score: 92,
     },
     recent_grades: [
@@ -31,26 +30,11 @@ export const seedChildRecords: Record<number, ChildRecords> = {
       { status: 'present', date: '2026-03-10' },
       { status: 'late', date: '2026-03-09' },
     ],
-    upcoming_assignments: [
-      {
-        title: 'Linear equations worksheet',
-        subject: 'Mathematics',
-        status: 'pending',
-        due_date: '2026-03-16',
-      },
-      {
-        title: 'Lab report: pendulum',
-        subject: 'Physics',
-        status: 'pending',
-        due_date: '2026-03-19',
-      },
-    ],
   },
   102: {
     summary: {
       attendance_percentage: 89,
       gpa: 3.1,
-      pending_assignments: 1,
       behavior_score: 78,
     },
     recent_grades: [
@@ -60,14 +44,6 @@ export const seedChildRecords: Record<number, ChildRecords> = {
     recent_attendance: [
       { status: 'absent', date: '2026-03-11' },
       { status: 'present', date: '2026-03-10' },
-    ],
-    upcoming_assignments: [
-      {
-        title: 'Reading log, week 10',
-        subject: 'English',
-        status: 'pending',
-        due_date: '2026-03-15',
-      },
     ],
   },
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import {
+  dayAsParsed,
   FormatError,
   formatServerDate,
   localizedText,
@@ -94,6 +95,25 @@ describe('parseDateTime', () => {
     ['01/05/2024'],
   ])('%j is no date', (value) => {
     expect(parseDateTime(value)).toBeNull();
+  });
+});
+
+describe('dayAsParsed', () => {
+  const day = (date: Date | null) =>
+    date === null ? null : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+  it.each([
+    ['2026-03-09', [2026, 3, 9]],
+    ['2026-03-09T23:30:00', [2026, 3, 9]],
+    // The day the server wrote, whatever the device's zone.
+    ['2026-03-09T23:30:00Z', [2026, 3, 9]],
+    ['2026-03-09T00:30:00Z', [2026, 3, 9]],
+    ['2026-03-10T01:00:00+03:00', [2026, 3, 9]],
+    ['last week', null],
+    [20260309, null],
+    [undefined, null],
+  ])('%p is the day %p', (text, expected) => {
+    expect(day(dayAsParsed(text))).toEqual(expected);
   });
 });
 

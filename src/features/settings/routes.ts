@@ -1,6 +1,7 @@
 declare module '../../core/navigation/routes' {
   interface RootRoutes {
-    SettingsScreen: undefined;
+    /** The catalogue opens it titled; the shell's avatar opens it `fromAvatar`, untitled. */
+    SettingsScreen: { fromAvatar?: boolean } | undefined;
     EditProfileScreen: undefined;
     ChangePasswordScreen: undefined;
   }

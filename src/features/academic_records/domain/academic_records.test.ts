@@ -152,14 +152,23 @@ describe('grade tile', () => {
       {
         letter: 'A-',
         title: 'Unit test 3',
-        subtitle: 'Mathematics · 2026-03-09\nClear working.',
-        trailing: '18.5/20\n92.5%',
+        details: ['Mathematics', '2026-03-09'],
+        feedback: 'Clear working.',
+        score: '18.5/20',
+        percentage: '92.5%',
       },
     ],
     [
       'missing members',
       { subject: 'Physics' },
-      { letter: '—', title: '', subtitle: 'Physics · —', trailing: '—/—\n—%' },
+      {
+        letter: '—',
+        title: '',
+        details: ['Physics', '—'],
+        feedback: null,
+        score: '—/—',
+        percentage: '—%',
+      },
     ],
     [
       'empty and non-text feedback',
@@ -171,12 +180,26 @@ describe('grade tile', () => {
         max_points: 10,
         percentage: 90,
       },
-      { letter: '—', title: '', subtitle: 'Art · 2026-03-01', trailing: '9/10\n90%' },
+      {
+        letter: '—',
+        title: '',
+        details: ['Art', '2026-03-01'],
+        feedback: null,
+        score: '9/10',
+        percentage: '90%',
+      },
     ],
     [
       'numbers and objects where texts belong',
       { letter_grade: 4, assessment: { en: 'Quiz' }, subject: 'Art', date: null, feedback: 7 },
-      { letter: '4', title: '{"en":"Quiz"}', subtitle: 'Art · —', trailing: '—/—\n—%' },
+      {
+        letter: '4',
+        title: '{"en":"Quiz"}',
+        details: ['Art', '—'],
+        feedback: null,
+        score: '—/—',
+        percentage: '—%',
+      },
     ],
   ])('%s', (_, record, expected) => {
     expect(gradeTileTexts(record)).toEqual(expected);
@@ -184,7 +207,7 @@ describe('grade tile', () => {
 
   it('shows the server text, not an Arabic alternate', () => {
     const texts = gradeTileTexts({ subject: 'Arabic', subject_ar: 'اللغة العربية', date: 'x' });
-    expect(texts.subtitle).toBe('Arabic · x');
+    expect(texts.details).toEqual(['Arabic', 'x']);
   });
 });
 
@@ -217,28 +240,28 @@ describe('attendance', () => {
     [
       'late by 12 minutes with notes',
       { status: 'late', date: '2026-03-09', subject: 'Physics', notes: 'Bus', minutes_late: 12 },
-      { status: 'late', subtitle: '2026-03-09 · Physics\nBus', trailing: '12 min' },
+      { status: 'late', details: ['2026-03-09', 'Physics'], notes: 'Bus', trailing: '12 min' },
     ],
     [
       'one minute',
       { status: 'late', date: '2026-03-09', subject: 'Physics', minutes_late: 1 },
-      { status: 'late', subtitle: '2026-03-09 · Physics', trailing: '1 min' },
+      { status: 'late', details: ['2026-03-09', 'Physics'], notes: null, trailing: '1 min' },
     ],
     [
       'a part of a minute',
       { status: 'late', date: 'd', subject: 's', minutes_late: 0.5 },
-      { status: 'late', subtitle: 'd · s', trailing: null },
+      { status: 'late', details: ['d', 's'], notes: null, trailing: null },
     ],
     [
       'zero minutes and empty notes',
       { status: 'present', date: 'd', subject: 's', minutes_late: 0, notes: '' },
-      { status: 'present', subtitle: 'd · s', trailing: null },
+      { status: 'present', details: ['d', 's'], notes: null, trailing: null },
     ],
-    ['missing members', {}, { status: '', subtitle: '— · —', trailing: null }],
+    ['missing members', {}, { status: '', details: ['—', '—'], notes: null, trailing: null }],
     [
       'minutes as text',
       { status: 'late', date: 'd', subject: 's', minutes_late: '12' },
-      { status: 'late', subtitle: 'd · s', trailing: null },
+      { status: 'late', details: ['d', 's'], notes: null, trailing: null },
     ],
   ])('%s', (_, record, expected) => {
     expect(attendanceTileTexts(record)).toEqual(expected);

@@ -41,19 +41,20 @@ export function statusColourOf(status: string): string {
 export interface AttendanceTileTexts {
   /** The status as sent; the tile shows the text of the key equal to it. */
   readonly status: string;
-  readonly subtitle: string;
+  /** The date and the subject, a dash for what is missing. */
+  readonly details: readonly string[];
+  /** The notes, on a line of their own; null without any. */
+  readonly notes: string | null;
   /** "12 min", or null when the student was not late by a minute or more. */
   readonly trailing: string | null;
 }
 
 export function attendanceTileTexts(record: JsonMap): AttendanceTileTexts {
-  const notes = nonEmptyText(record.notes);
-  let subtitle = `${valueText(record.date)} · ${valueText(record.subject)}`;
-  if (notes !== null) subtitle += `\n${notes}`;
   const late = wholeNumberOf(record.minutes_late) >= 1;
   return {
     status: textOf(record.status),
-    subtitle,
+    details: [valueText(record.date), valueText(record.subject)],
+    notes: nonEmptyText(record.notes),
     trailing: late ? `${textOf(record.minutes_late)} min` : null,
   };
 }

@@ -67,21 +67,24 @@ export function donutArcs(segments: readonly DonutSegment[]): DonutArc[] {
 export interface GradeTileTexts {
   readonly letter: string;
   readonly title: string;
-  readonly subtitle: string;
-  readonly trailing: string;
+  /** The subject and the date, a dash for what is missing. */
+  readonly details: readonly string[];
+  /** The feedback, on a line of its own; null without one. */
+  readonly feedback: string | null;
+  /** "18.5/20". */
+  readonly score: string;
+  /** "92.5%". */
+  readonly percentage: string;
 }
 
 export function gradeTileTexts(record: JsonMap): GradeTileTexts {
-  const feedback = nonEmptyText(record.feedback);
-  let subtitle = `${valueText(record.subject)} · ${valueText(record.date)}`;
-  if (feedback !== null) subtitle += `\n${feedback}`;
   return {
     letter: textOf(record.letter_grade, missingValue),
     title: textOf(record.assessment),
-    subtitle,
-    trailing:
-      `${valueText(record.score)}/${valueText(record.max_points)}\n` +
-      `${valueText(record.percentage)}%`,
+    details: [valueText(record.subject), valueText(record.date)],
+    feedback: nonEmptyText(record.feedback),
+    score: `${valueText(record.score)}/${valueText(record.max_points)}`,
+    percentage: `${valueText(record.percentage)}%`,
   };
 }
 

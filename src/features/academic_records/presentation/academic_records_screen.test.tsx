@@ -37,15 +37,17 @@ async function openRecords(
   return { ...view, ...session };
 }
 
-/** The titles of the record tiles, top to bottom. */
+/** The titles of the record tiles, top to bottom (a title in the other script comes isolated). */
 const tileTitles = (titles: string[]) =>
   screen
-    .getAllByText(new RegExp(`^(${titles.map((t) => t.replace(/[:()]/g, '.')).join('|')})$`))
-    .map((node) => node.props.children as string);
+    .getAllByText(
+      new RegExp(`^[\u2066-\u2069]?(${titles.map((t) => t.replace(/[:()]/g, '.')).join('|')})`),
+    )
+    .map((node) => (node.props.children as string).replace(/[\u2066-\u2069]/g, ''));
 
 /** The background of the card around a text. */
 function cardColourOf(text: string): unknown {
-  let node = screen.getByText(text).parent;
+  let node = screen.getByText(new RegExp(`^[\u2066-\u2069]?${text}[\u2066-\u2069]?$`)).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style);
     if (style?.borderRadius === 20 && style.backgroundColor !== undefined) {
@@ -85,10 +87,9 @@ describe('grades', () => {
     expect(legend()).toEqual(['≥ 80%: 4', '60–79%: 1', '< 60%: 1']);
     expect(tileTitles(linaGradeTitles)).toEqual(linaGradeTitles);
     expect(screen.getByText('A-')).toBeTruthy();
+    expect(screen.getByText('Mathematics · 2026-03-09')).toBeTruthy();
     expect(
-      screen.getByText(
-        'Mathematics · 2026-03-09\nClear working throughout. Check the signs in question 6.',
-      ),
+      screen.getByText('Clear working throughout. Check the signs in question 6.'),
     ).toBeTruthy();
     expect(screen.getByText('18.3/20')).toBeTruthy();
     expect(screen.getByText('91.5%')).toBeTruthy();
@@ -155,7 +156,8 @@ describe('attendance', () => {
     expect(heroCounts()).toEqual(['Present: 4', 'Late: 2', 'Absent: 0', 'Excused: 1']);
     expect(screen.getByText('12 min')).toBeTruthy();
     expect(screen.getByText('1 min')).toBeTruthy();
-    expect(screen.getByText('2026-03-09 · English\nBus 3 arrived late.')).toBeTruthy();
+    expect(screen.getByText('2026-03-09 · English')).toBeTruthy();
+    expect(screen.getByText('Bus 3 arrived late.')).toBeTruthy();
     // Zero minutes late shows nothing at the end.
     expect(screen.queryByText('0 min')).toBeNull();
   });
@@ -172,10 +174,31 @@ describe('attendance', () => {
     expect(screen.getByText('on_trip')).toBeTruthy();
   });
 
-  it('keeps " min" in Arabic', async () => {
+  it('keeps " min" in Arabic, laid out left to right', async () => {
     await openRecords('attendance', { locale: 'ar' });
-    expect(screen.getByText('12 min')).toBeTruthy();
+    expect(screen.getByText('\u206612 min\u2069')).toBeTruthy();
     expect(screen.queryByText('Attendance rate')).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  it('draws the first of 10,000 records at once and leaves the rest undrawn', async () => {
+    recordsState.students[101].grades = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      assessment: `Quiz ${i + 1}`,
+      subject: 'Mathematics',
+      date: '2026-03-01',
+      score: 9,
+      max_points: 10,
+      percentage: 90,
+      letter_grade: 'A',
+    }));
+    await openRecords('grades');
+    expect(legend()).toEqual(['≥ 80%: 10000', '60–79%: 0', '< 60%: 0']);
+    expect(screen.getByText('Quiz 1')).toBeTruthy();
+    // Drawing every record would take seconds; only about a screen of them is drawn.
+    expect(screen.getAllByText(/^Quiz \d+$/).length).toBeLessThan(50);
+    expect(screen.queryByText('Quiz 10000')).toBeNull();
   });
 });
 
@@ -217,7 +240,7 @@ describe('load states', () => {
 describe('the page a notification opens', () => {
   it.each<[RecordKind, string, number, string]>([
     ['grades', 'Grades', 4410, 'Unit test 3: linear equations'],
-    ['attendance', 'Attendance', 910, '2026-03-09 · English\nBus 3 arrived late.'],
+    ['attendance', 'Attendance', 910, 'Bus 3 arrived late.'],
   ])('is titled for %s, with a back arrow', async (kind, title, targetId, first) => {
     await renderRoute('AcademicRecordsPage', { as: 'student', params: { kind, targetId } });
     await settle();

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type JsonMap } from '../../../core/json/json_reading';
 import { isTarget, jsonIdOf, targetFirst } from '../../../core/lists/target_first';
 import { useAppStrings } from '../../../core/locale/app_strings';
-import { EmptyText, LoadStates } from '../../../core/theme/components';
+import { EmptyText, LoadList } from '../../../core/theme/components';
 import { academicRecordsProvider } from '../data/academic_records_repository';
 import { type RecordKind, recordsOf, summaryOf } from '../domain/academic_records';
 import { AttendanceHero, GradesDonutCard } from './record_summaries';
@@ -24,37 +24,33 @@ export function AcademicRecordsScreen({
   const strings = useAppStrings();
   const { height } = useWindowDimensions();
   const load = useAtomValue(academicRecordsProvider(kind));
+  const Summary = kind === 'grades' ? GradesDonutCard : AttendanceHero;
+  const Tile = kind === 'grades' ? GradeTile : AttendanceTile;
+  const recordsIn = (payload: JsonMap) => targetFirst(recordsOf(payload, kind), targetId, jsonIdOf);
   return (
-    <LoadStates
+    <LoadList
       load={load}
       skeleton={{ header: true, rows: 4 }}
       contentContainerStyle={styles.list}
-    >
-      {(payload: JsonMap) => {
-        const records = targetFirst(recordsOf(payload, kind), targetId, jsonIdOf);
-        const summary = summaryOf(payload, kind);
-        const Summary = kind === 'grades' ? GradesDonutCard : AttendanceHero;
-        const Tile = kind === 'grades' ? GradeTile : AttendanceTile;
+      items={(payload: JsonMap) => recordsIn(payload).map((record, index) => ({ record, index }))}
+      keyOf={({ record, index }) => jsonIdOf(record) ?? `at-${index}`}
+      header={(payload) => {
+        const records = recordsOf(payload, kind);
         return (
           <>
-            <Summary summary={summary} records={records} />
-            {records.length === 0 ? (
+            <Summary summary={summaryOf(payload, kind)} records={records} />
+            {records.length === 0 && (
               <View style={{ paddingTop: height * 0.25 }}>
                 <EmptyText text={strings.get('noData')} />
               </View>
-            ) : (
-              records.map((record, index) => (
-                <Tile
-                  key={jsonIdOf(record) ?? `at-${index}`}
-                  record={record}
-                  highlighted={isTarget(record, targetId, jsonIdOf)}
-                />
-              ))
             )}
           </>
         );
       }}
-    </LoadStates>
+      renderItem={({ record }) => (
+        <Tile record={record} highlighted={isTarget(record, targetId, jsonIdOf)} />
+      )}
+    />
   );
 }
 

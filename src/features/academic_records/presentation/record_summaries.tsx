@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -9,7 +9,7 @@ import { useLocale } from '../../../core/locale/locale_controller';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { AppTheme, useAppColors, useAppTheme } from '../../../core/theme/app_theme';
-import { GradientHeader } from '../../../core/theme/components';
+import { AppText, GradientHeader, ServerText } from '../../../core/theme/components';
 import { decorative } from '../../../core/theme/components/decorative';
 import { missingValue } from '../domain/academic_records';
 import { countStatuses, heroStatuses } from '../domain/attendance_records';
@@ -80,8 +80,9 @@ function LegendRow({ colour, label, count }: { colour: string; label: string; co
   return (
     <View style={styles.legendRow} accessible accessibilityLabel={`${label}: ${count}`}>
       <View style={[styles.legendSquare, { backgroundColor: colour }]} />
-      <Text style={[styles.legendLabel, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.legendCount, { color: colors.text }]}>{String(count)}</Text>
+      {/* A range such as "≥ 80%" reads left to right in every language. */}
+      <ServerText style={[styles.legendLabel, { color: colors.textMuted }]}>{label}</ServerText>
+      <AppText style={[styles.legendCount, { color: colors.text }]}>{String(count)}</AppText>
     </View>
   );
 }
@@ -109,12 +110,12 @@ export function GradesDonutCard({
             colours={colours}
             trackColour={colors.surfaceMuted}
           />
-          <Text style={AppTheme.display(locale, colors.heading, 22)}>
+          <ServerText style={AppTheme.display(locale, colors.heading, 22)}>
             {summary ?? missingValue}
-          </Text>
-          <Text style={[styles.gpaLabel, { color: colors.textFaint }]}>
+          </ServerText>
+          <AppText style={[styles.gpaLabel, { color: colors.textFaint }]}>
             {strings.get('gpa').toUpperCase()}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.legend}>
           <LegendRow colour={colours.high} label="≥ 80%" count={counts.high} />
@@ -140,10 +141,10 @@ export function AttendanceHero({
   return (
     <GradientHeader borderRadius={24} padding={20}>
       <View style={styles.heroColumn}>
-        <Text style={styles.heroLabel}>{strings.get('attendanceRate')}</Text>
-        <Text style={AppTheme.display(locale, '#FFFFFF', 44, 1.05)}>
+        <AppText style={styles.heroLabel}>{strings.get('attendanceRate')}</AppText>
+        <ServerText style={AppTheme.display(locale, '#FFFFFF', 44, 1.05)}>
           {summary === null ? missingValue : `${summary}%`}
-        </Text>
+        </ServerText>
         <View style={styles.heroBoxes}>
           {heroStatuses.map((status) => (
             <View
@@ -152,14 +153,14 @@ export function AttendanceHero({
               accessible
               accessibilityLabel={`${strings.get(status)}: ${counts[status]}`}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.heroBoxLabel}>
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.heroBoxLabel}>
                 {strings.get(status)}
-              </Text>
-              <Text
+              </AppText>
+              <AppText
                 style={[styles.heroBoxCount, { color: status === 'late' ? lateAmber : '#FFFFFF' }]}
               >
                 {String(counts[status])}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { type JsonMap } from '../../../core/json/json_reading';
@@ -8,25 +8,28 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { withOpacity } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';
+import { DetailLine, ServerText } from '../../../core/theme/components';
 import { attendanceTileTexts, statusColourOf } from '../domain/attendance_records';
 import { gradeTileTexts } from '../domain/grade_records';
 
-/** A record's card: a list tile of a circle, two lines of text and an end column. */
+/**
+ * A record's card: a list tile of a circle, the title, a muted detail line and an optional note
+ * under it, and an end column. Every text but an attendance status came from the server.
+ */
 function RecordCard({
   highlighted,
   leading,
   title,
-  subtitle,
+  details,
+  note,
   trailing,
-  trailingLeftToRight = false,
 }: {
   highlighted: boolean;
   leading: ReactNode;
-  title: string;
-  subtitle: string;
-  trailing: string[];
-  /** For an end text that reads left to right in every language ("12 min"). */
-  trailingLeftToRight?: boolean;
+  title: ReactNode;
+  details: readonly string[];
+  note: string | null;
+  trailing: readonly string[];
 }) {
   const theme = useAppTheme();
   return (
@@ -40,20 +43,14 @@ function RecordCard({
       <View style={styles.tile}>
         {leading}
         <View style={styles.texts}>
-          <Text style={theme.app.text.bodyLarge}>{title}</Text>
-          <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-            {subtitle}
-          </Text>
+          {title}
+          <DetailLine parts={details} muted />
+          {note !== null && <ServerText muted>{note}</ServerText>}
         </View>
         {trailing.length > 0 && (
           <View style={styles.trailing}>
             {trailing.map((line, i) => (
-              <Text
-                key={i}
-                style={[theme.app.text.bodyMedium, trailingLeftToRight && styles.leftToRight]}
-              >
-                {line}
-              </Text>
+              <ServerText key={i}>{line}</ServerText>
             ))}
           </View>
         )}
@@ -70,20 +67,19 @@ export function GradeTile({ record, highlighted }: { record: JsonMap; highlighte
       highlighted={highlighted}
       leading={
         <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-          <Text
-            style={[
-              theme.app.text.titleMedium,
-              styles.letter,
-              { color: theme.colors.onPrimaryContainer },
-            ]}
+          <ServerText
+            variant="titleMedium"
+            color={theme.colors.onPrimaryContainer}
+            style={styles.letter}
           >
             {texts.letter}
-          </Text>
+          </ServerText>
         </View>
       }
-      title={texts.title}
-      subtitle={texts.subtitle}
-      trailing={texts.trailing.split('\n')}
+      title={<ServerText variant="bodyLarge">{texts.title}</ServerText>}
+      details={texts.details}
+      note={texts.feedback}
+      trailing={[texts.score, texts.percentage]}
     />
   );
 }
@@ -100,10 +96,15 @@ export function AttendanceTile({ record, highlighted }: { record: JsonMap; highl
           <MaterialIcons name="circle" size={14} color={colour} />
         </View>
       }
-      title={texts.status === '' ? '' : strings.value(texts.status)}
-      subtitle={texts.subtitle}
+      // A known status in the interface's words; another one as the server sent it.
+      title={
+        <ServerText variant="bodyLarge">
+          {texts.status === '' ? '' : strings.value(texts.status)}
+        </ServerText>
+      }
+      details={texts.details}
+      note={texts.notes}
       trailing={texts.trailing === null ? [] : [texts.trailing]}
-      trailingLeftToRight
     />
   );
 }
@@ -128,5 +129,4 @@ const styles = StyleSheet.create({
   letter: { ...figtree(800) },
   texts: { flex: 1 },
   trailing: { alignItems: 'flex-end' },
-  leftToRight: { writingDirection: 'ltr' },
 });

@@ -9,7 +9,6 @@ import {
   rewardLines,
   xpLine,
 } from './achievements';
-import { dayAsParsed } from './day_as_parsed';
 
 describe('progressFromJson', () => {
   it.each([
@@ -87,24 +86,5 @@ describe('achievementFromJson', () => {
     const view = achievementsViewOf({ achievements: [{ name: 'A' }, 'B', null, 3, [{}]] });
     expect(view.achievements.map((a) => a.name)).toEqual(['A']);
     expect(achievementsViewOf({ _is_stale: true }).isStale).toBe(true);
-  });
-});
-
-describe('dayAsParsed', () => {
-  const day = (date: Date | null) =>
-    date === null ? null : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-
-  it.each([
-    ['2026-03-09', [2026, 3, 9]],
-    ['2026-03-09T23:30:00', [2026, 3, 9]],
-    // The day the server wrote, whatever the device's zone.
-    ['2026-03-09T23:30:00Z', [2026, 3, 9]],
-    ['2026-03-09T00:30:00Z', [2026, 3, 9]],
-    ['2026-03-10T01:00:00+03:00', [2026, 3, 9]],
-    ['last week', null],
-    [20260309, null],
-    [undefined, null],
-  ])('%p is the day %p', (text, expected) => {
-    expect(day(dayAsParsed(text))).toEqual(expected);
   });
 });

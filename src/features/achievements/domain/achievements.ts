@@ -1,5 +1,6 @@
 import {
   type JsonMap,
+  dayAsParsed,
   isJsonMap,
   localizedText,
   mapsOf,
@@ -7,7 +8,6 @@ import {
   textOf,
   textOrNull,
 } from '../../../core/json/json_reading';
-import { dayAsParsed } from './day_as_parsed';
 
 /** The level card's figures as sent; null for a figure the server left out. */
 export interface Progress {

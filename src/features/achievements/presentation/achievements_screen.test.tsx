@@ -37,7 +37,9 @@ describe('AchievementsScreen', () => {
       .map((node) => node.props.children);
     expect(names).toEqual(['Science Star', 'Perfect Week', 'Helping Hand']);
     // The date of the day the server wrote; a badge without one shows its description alone.
-    expect(screen.getByText('Top mark in the science fair.\nMar 9, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Top mark in the science fair.')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 9, 2026')).toBeOnTheScreen();
+    expect(screen.getAllByText(/, 2026$/)).toHaveLength(2);
     expect(screen.getByText('Helped a classmate catch up.')).toBeOnTheScreen();
     expect(screen.getByText('+150 XP\n+40')).toBeOnTheScreen();
     expect(screen.getByText('+0 XP\n+0')).toBeOnTheScreen();
@@ -46,8 +48,8 @@ describe('AchievementsScreen', () => {
   it('in Arabic shows the Arabic names that are not empty', async () => {
     await openAchievements({ locale: 'ar' });
     expect(await screen.findByText('نجمة العلوم')).toBeOnTheScreen();
-    expect(screen.getByText('Perfect Week')).toBeOnTheScreen();
-    expect(screen.getByText(/^Top mark in the science fair\./)).toBeOnTheScreen();
+    expect(screen.getByText(/^\u2066?Perfect Week\u2069?$/)).toBeOnTheScreen();
+    expect(screen.getByText('\u2066Top mark in the science fair.\u2069')).toBeOnTheScreen();
   });
 
   it("a parent sees the chosen child's page; a missing figure shows nothing", async () => {

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, ProgressBar } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import { AppText, EmptyText, LoadList, Screen, ServerText } from '../../../core/theme/components';
 import { achievementsProvider } from '../data/achievement_repository';
 import {
   type Achievement,
@@ -30,30 +30,35 @@ export function AchievementsScreen() {
 
   return (
     <Screen title={strings.get('achievements')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         skeleton={{ header: true, rows: 4 }}
         contentContainerStyle={styles.list}
-      >
-        {(data) => {
+        // The server gives achievements no id; their place in its stable order is their key.
+        items={(data) =>
+          achievementsViewOf(data).achievements.map((achievement, index) => ({
+            achievement,
+            index,
+          }))
+        }
+        keyOf={(item) => item.index}
+        header={(data) => {
           const view = achievementsViewOf(data);
           return (
             <>
               <LevelCard progress={view.progress} />
-              {view.achievements.length === 0 ? (
+              {view.achievements.length === 0 && (
                 <View style={{ paddingTop: height * 0.2 }}>
                   <EmptyText text={strings.get('noAchievements')} />
                 </View>
-              ) : (
-                view.achievements.map((achievement, index) => (
-                  // The server gives achievements no id; their order is stable.
-                  <AchievementCard key={index} achievement={achievement} language={language} />
-                ))
               )}
             </>
           );
         }}
-      </LoadStates>
+        renderItem={({ achievement }) => (
+          <AchievementCard achievement={achievement} language={language} />
+        )}
+      />
     </Screen>
   );
 }
@@ -66,14 +71,17 @@ function LevelCard({ progress }: { progress: Progress }) {
   return (
     <Card mode="contained" style={theme.app.components.card.style}>
       <View style={styles.levelCard}>
-        {level !== null && <Text style={theme.app.text.headlineSmall}>{level}</Text>}
-        <ProgressBar
-          progress={progress.fraction}
-          color={theme.colors.primary}
-          style={styles.bar}
-          accessibilityLabel={strings.get('xpRemaining')}
-        />
-        {xp !== '' && <Text style={[theme.app.text.bodyMedium, styles.xp]}>{xp}</Text>}
+        {level !== null && <AppText variant="headlineSmall">{level}</AppText>}
+        {/* The toolkit's bar fills its parent's height on the web: the track gives it one. */}
+        <View style={styles.track}>
+          <ProgressBar
+            progress={progress.fraction}
+            color={theme.colors.primary}
+            style={styles.bar}
+            accessibilityLabel={strings.get('xpRemaining')}
+          />
+        </View>
+        {xp !== '' && <AppText style={styles.xp}>{xp}</AppText>}
         <View style={styles.metrics}>
           <Metric
             icon={<MaterialIcons name="monetization-on" size={24} color={theme.colors.primary} />}
@@ -106,12 +114,11 @@ function LevelCard({ progress }: { progress: Progress }) {
 
 /** One figure of the level card; a figure the server left out shows only its label. */
 function Metric({ icon, value, label }: { icon: ReactNode; value: string | null; label: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.metric}>
       {icon}
-      {value !== null && <Text style={theme.app.text.titleLarge}>{value}</Text>}
-      <Text style={theme.app.text.bodySmall}>{label}</Text>
+      {value !== null && <ServerText variant="titleLarge">{value}</ServerText>}
+      <AppText variant="bodySmall">{label}</AppText>
     </View>
   );
 }
@@ -125,10 +132,6 @@ function AchievementCard({
 }) {
   const theme = useAppTheme();
   const dates = useFormatDate();
-  const subtitle =
-    achievement.earnedOn === null
-      ? achievement.description
-      : `${achievement.description}\n${dates.format(achievement.earnedOn, 'yMMMd')}`;
   return (
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <View style={styles.tile}>
@@ -136,10 +139,15 @@ function AchievementCard({
           <MaterialIcons name="emoji-events" size={22} color={theme.colors.primary} />
         </View>
         <View style={styles.fill}>
-          <Text style={theme.app.text.titleMedium}>{achievementName(achievement, language)}</Text>
-          <Text style={theme.app.text.bodyMedium}>{subtitle}</Text>
+          <ServerText variant="titleMedium">{achievementName(achievement, language)}</ServerText>
+          <ServerText>{achievement.description}</ServerText>
+          {achievement.earnedOn !== null && (
+            <AppText>{dates.format(achievement.earnedOn, 'yMMMd')}</AppText>
+          )}
         </View>
-        <Text style={theme.app.text.labelLarge}>{rewardLines(achievement)}</Text>
+        <ServerText variant="labelLarge" style={styles.rewards}>
+          {rewardLines(achievement)}
+        </ServerText>
       </View>
     </Card>
   );
@@ -148,13 +156,15 @@ function AchievementCard({
 const styles = StyleSheet.create({
   list: { padding: 16 },
   levelCard: { padding: 18, alignItems: 'stretch' },
-  bar: { marginTop: 12, height: 8, borderRadius: 4 },
+  track: { marginTop: 12, height: 8 },
+  bar: { height: 8, borderRadius: 4 },
   xp: { marginTop: 8 },
   metrics: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
   metric: { alignItems: 'center', gap: 2 },
   card: { marginTop: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   fill: { flex: 1 },
+  rewards: { flexShrink: 0 },
   avatar: {
     width: 40,
     height: 40,

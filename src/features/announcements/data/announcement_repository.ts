@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
 import { request } from '../../../core/api/requests';
+import { pathId } from '../../../core/json/typed_number';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { loadCachedModel } from '../../../core/storage/cached_load';
 import {
@@ -45,16 +46,17 @@ export const announcementsProvider = queryLoad((get) => {
 });
 
 /**
- * Marks an announcement read, then reloads the list. A failure rejects and reloads nothing; an
- * announcement without a numeric id sends nothing.
+ * Marks an announcement read, then reloads the list and waits for it. A failure rejects and
+ * reloads nothing; an id that cannot go into a path sends nothing.
  */
 export function useMarkAnnouncementRead(): (id: number | null) => Promise<void> {
   const repository = useAtomValue(announcementRepositoryProvider);
   const invalidate = useInvalidate();
   return useCallback(
     async (id) => {
-      if (id === null || !Number.isInteger(id)) return;
-      await repository.markRead(id);
+      const pathSafe = pathId(id);
+      if (pathSafe === null) return;
+      await repository.markRead(pathSafe);
       await invalidate(announcementKeys.all);
     },
     [repository, invalidate],

@@ -64,7 +64,10 @@ describe('announcementFromJson', () => {
   });
 
   it.each([
-    ['a number', 7.9, 7],
+    ['a whole number', 7, 7],
+    ['a fraction', 7.9, null],
+    ['a negative number', -7, null],
+    ['beyond the safe integers', 1e21, null],
     ['a numeric text', '7', null],
     ['null', null, null],
   ])('an id that is %s', (_, id, expected) => {
@@ -103,15 +106,15 @@ describe('announcementFooter', () => {
   const format = (moment: Date) => moment.toISOString();
 
   it.each([
-    ['an unparsable date shows the sender alone', { sent_at: 'yesterday' }, 'Office'],
-    ['a missing date shows the sender alone', {}, 'Office'],
+    ['an unparsable date shows the sender alone', { sent_at: 'yesterday' }, ['Office']],
+    ['a missing date shows the sender alone', {}, ['Office']],
     [
       'a date follows the sender',
       { sent_at: '2026-03-08T07:00:00Z' },
-      'Office · 2026-03-08T07:00:00.000Z',
+      ['Office', '2026-03-08T07:00:00.000Z'],
     ],
   ])('%s', (_, json, footer) => {
-    expect(announcementFooter(announcementFromJson({ sender: 'Office', ...json }), format)).toBe(
+    expect(announcementFooter(announcementFromJson({ sender: 'Office', ...json }), format)).toEqual(
       footer,
     );
   });

@@ -1,10 +1,11 @@
 import { type JsonMap, mapsOf, parseDateTime, textOf } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 
 /** The footer's sender when the server names none. */
 export const defaultSender = 'Pelmora';
 
 export interface Announcement {
-  /** Whole part of a numeric "id", or null: such an announcement cannot be marked read. */
+  /** The "id" when it can go into a path, or null: such an announcement cannot be marked read. */
   readonly id: number | null;
   readonly title: string;
   readonly message: string;
@@ -21,13 +22,10 @@ export interface AnnouncementFeed {
   readonly isStale: boolean;
 }
 
-const numericId = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-
 export function announcementFromJson(json: JsonMap): Announcement {
   const sender = textOf(json.sender);
   return {
-    id: numericId(json.id),
+    id: pathId(json.id),
     title: textOf(json.title),
     message: textOf(json.message),
     // An empty name would leave the footer starting with " · ".
@@ -45,12 +43,12 @@ export function announcementFeedFromJson(json: JsonMap): AnnouncementFeed {
   };
 }
 
-/** The footer: the sender, then " · " and the sent moment when it parsed. */
+/** The footer's parts: the sender, then the sent moment when it parsed. */
 export function announcementFooter(
   announcement: Announcement,
   formatMoment: (moment: Date) => string,
-): string {
+): string[] {
   return announcement.sentAt === null
-    ? announcement.sender
-    : `${announcement.sender} · ${formatMoment(announcement.sentAt)}`;
+    ? [announcement.sender]
+    : [announcement.sender, formatMoment(announcement.sentAt)];
 }

@@ -92,6 +92,46 @@ describe('AnnouncementsScreen', () => {
     await waitFor(() => expect(school.requests).toContain('PUT /mobile/announcements/3/read'));
   });
 
+  it("a card's tap holds only that card, until the list shows it read", async () => {
+    // The school answers the mark of "Spring fair" only when the test lets it.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.put(
+        api('/mobile/announcements/4/read'),
+        async () => {
+          school.requests.push('PUT /mobile/announcements/4/read');
+          await answered;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    await openAnnouncements(lina);
+    const puts = () => school.requests.filter((r) => r.startsWith('PUT'));
+    const spring = screen.getByRole('button', { name: 'Spring fair, Unread' });
+    fireEvent.press(spring);
+    await waitFor(() => expect(puts()).toEqual(['PUT /mobile/announcements/4/read']));
+    expect(spring.props.accessibilityState).toMatchObject({ busy: true });
+
+    // Another card is not held by the first one's request.
+    const exams = screen.getByRole('button', { name: 'Exam week timetable, Unread' });
+    expect(exams.props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(exams);
+    expect(await screen.findByRole('button', { name: 'Exam week timetable' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Spring fair, Unread' }));
+    expect(puts()).toEqual([
+      'PUT /mobile/announcements/4/read',
+      'PUT /mobile/announcements/6/read',
+    ]);
+
+    answer();
+    expect(await screen.findByRole('button', { name: 'Spring fair' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Spring fair' }).props.accessibilityState,
+    ).toMatchObject({ busy: false });
+  });
+
   it('a failed mark shows nothing, keeps the dot and does not reload', async () => {
     server.use(http.put(api('/mobile/announcements/:id/read'), () => fail(500, 'Down.')));
     await openAnnouncements(lina);

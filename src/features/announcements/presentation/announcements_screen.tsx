@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Card } from 'react-native-paper';
 
 import { isTarget, targetFirst } from '../../../core/lists/target_first';
@@ -10,9 +10,19 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen, useBusyAction } from '../../../core/theme/components';
+import {
+  DetailLine,
+  LoadList,
+  Screen,
+  ServerText,
+  useBusyKeys,
+} from '../../../core/theme/components';
 import { announcementsProvider, useMarkAnnouncementRead } from '../data/announcement_repository';
-import { type Announcement, announcementFooter } from '../domain/announcements';
+import {
+  type Announcement,
+  type AnnouncementFeed,
+  announcementFooter,
+} from '../domain/announcements';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnnouncementsScreen'>;
 
@@ -22,40 +32,43 @@ export function AnnouncementsScreen({ route }: Props) {
   const targetId = route.params?.targetId ?? null;
   const strings = useAppStrings();
   const load = useAtomValue(announcementsProvider);
-  const { height } = useWindowDimensions();
   const markRead = useMarkAnnouncementRead();
-  const { run } = useBusyAction();
+  // Each card marks its own announcement; a card's tap waits for the list to show it read.
+  const { run, isBusy } = useBusyKeys<number>();
 
   // A failed mark shows nothing and leaves the list (and its dot) as it is.
   const open = useCallback(
-    (announcement: Announcement) =>
-      run(async () => {
-        await markRead(announcement.id).catch(() => undefined);
+    (id: number) =>
+      void run(id, async () => {
+        await markRead(id).catch(() => undefined);
       }),
     [markRead, run],
   );
 
   return (
     <Screen title={strings.get('announcements')} back scroll={false} padding={0}>
-      <LoadStates load={load} contentContainerStyle={styles.list}>
-        {(feed, { isStale }) =>
-          feed.announcements.length === 0 ? (
-            <View style={{ paddingTop: height * 0.35 }}>
-              <EmptyText text={strings.get('noAnnouncements')} />
-            </View>
-          ) : (
-            targetFirst(feed.announcements, targetId, idOf).map((announcement, index) => (
-              <AnnouncementCard
-                key={announcement.id ?? `index-${index}`}
-                announcement={announcement}
-                isStale={isStale}
-                isTarget={isTarget(announcement, targetId, idOf)}
-                onPress={open}
-              />
-            ))
-          )
+      <LoadList
+        load={load}
+        contentContainerStyle={styles.list}
+        items={(feed: AnnouncementFeed) =>
+          targetFirst(feed.announcements, targetId, idOf).map((announcement, index) => ({
+            announcement,
+            index,
+          }))
         }
-      </LoadStates>
+        // An announcement without an id keeps its place as its key.
+        keyOf={({ announcement, index }) => announcement.id ?? `index-${index}`}
+        renderItem={({ announcement }, { isStale }) => (
+          <AnnouncementCard
+            announcement={announcement}
+            isStale={isStale}
+            busy={announcement.id !== null && isBusy(announcement.id)}
+            isTarget={isTarget(announcement, targetId, idOf)}
+            onPress={open}
+          />
+        )}
+        emptyText={strings.get('noAnnouncements')}
+      />
     </Screen>
   );
 }
@@ -63,26 +76,28 @@ export function AnnouncementsScreen({ route }: Props) {
 function AnnouncementCard({
   announcement,
   isStale,
+  busy,
   isTarget: target,
   onPress,
 }: {
   announcement: Announcement;
   isStale: boolean;
+  busy: boolean;
   isTarget: boolean;
-  onPress: (announcement: Announcement) => void;
+  onPress: (id: number) => void;
 }) {
   const theme = useAppTheme();
   const strings = useAppStrings();
   const dates = useFormatDate();
   const { colors } = theme;
   const urgent = announcement.isUrgent;
-  const footer = announcementFooter(announcement, (moment) =>
-    dates.formatDateTime(moment, 'yMMMd', 'jm'),
-  );
   const iconColor = urgent ? colors.onErrorContainer : colors.primary;
   const name = [announcement.title, announcement.isRead ? null : strings.get('announcementUnread')]
     .filter((part) => part !== null)
     .join(', ');
+  const id = announcement.id;
+  // Offline, and without an id that can go into the request, a tap has nothing to send.
+  const disabled = isStale || id === null;
 
   return (
     <Card
@@ -96,21 +111,28 @@ function AnnouncementCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: isStale }}
-        disabled={isStale}
-        onPress={() => onPress(announcement)}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        onPress={() => id !== null && onPress(id)}
         android_ripple={{ color: theme.app.components.ripple.splashColor }}
         style={styles.content}
       >
         <View style={styles.titleRow}>
           <MaterialIcons name={urgent ? 'warning-amber' : 'campaign'} size={24} color={iconColor} />
-          <Text style={[theme.app.text.titleMedium, styles.title]}>{announcement.title}</Text>
+          <ServerText variant="titleMedium" style={styles.title}>
+            {announcement.title}
+          </ServerText>
           {!announcement.isRead && (
             <Badge size={10} accessibilityLabel={strings.get('announcementUnread')} />
           )}
         </View>
-        <Text style={theme.app.text.bodyMedium}>{announcement.message}</Text>
-        <Text style={theme.app.text.bodySmall}>{footer}</Text>
+        <ServerText>{announcement.message}</ServerText>
+        <DetailLine
+          variant="bodySmall"
+          parts={announcementFooter(announcement, (moment) =>
+            dates.formatDateTime(moment, 'yMMMd', 'jm'),
+          )}
+        />
       </Pressable>
     </Card>
   );

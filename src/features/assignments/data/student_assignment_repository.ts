@@ -2,8 +2,14 @@ import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { type ApiClient, apiClientProvider } from '../../../core/api/api_client';
-import { request } from '../../../core/api/requests';
-import { type PickedFile } from '../../../core/files/upload_parts';
+import { ApiException } from '../../../core/api/api_exception';
+import { attemptRequest } from '../../../core/api/requests';
+import {
+  type PickedFile,
+  multipartBody,
+  uploadRequestOptions,
+} from '../../../core/files/upload_parts';
+import { pathId } from '../../../core/json/typed_number';
 import { queryLoad, useInvalidate } from '../../../core/state/loads';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
 import { childScoped, loadCachedListResult } from '../../../core/storage/cached_load';
@@ -18,6 +24,12 @@ export interface StudentAssignmentList {
   readonly assignments: readonly StudentAssignment[];
   readonly isStale: boolean;
 }
+
+/**
+ * The school answered a hand-in with a refusal (a 4xx answer other than a lost session): the
+ * list on screen may be out of date, for instance when an earlier try has already landed.
+ */
+export class HandInRefused extends ApiException {}
 
 export class StudentAssignmentRepository {
   constructor(
@@ -38,14 +50,17 @@ export class StudentAssignmentRepository {
 
   /** Hands in an answer and files; every file goes under "files", in the order given. */
   async submit(assignmentId: number, text: string, files: readonly PickedFile[]): Promise<void> {
-    if (!Number.isInteger(assignmentId)) throw new Error('The assignment has no usable id.');
-    await request.postForm(
-      this.apiClient,
-      `/mobile/assignments/${assignmentId}/submit`,
-      { submission_text: text },
-      files,
-      'files',
-    );
+    const id = pathId(assignmentId);
+    if (id === null) throw new Error('The assignment has no usable id.');
+    const outcome = await attemptRequest(this.apiClient, {
+      method: 'POST',
+      url: `/mobile/assignments/${id}/submit`,
+      data: await multipartBody({ submission_text: text }, files, 'files'),
+      ...uploadRequestOptions,
+    });
+    if (outcome.ok) return;
+    const refused = outcome.status >= 400 && outcome.status < 500 && outcome.status !== 401;
+    throw refused && !outcome.canceled ? new HandInRefused(outcome.error.message) : outcome.error;
   }
 }
 
@@ -65,7 +80,11 @@ export const studentAssignmentsProvider = queryLoad((get) => {
   };
 });
 
-/** Hands in work and, once the server took it, loads the list again. */
+/**
+ * Hands in work and, once the server took it, loads the list again and waits for it, so that
+ * the page shows the hand-in before the action ends. A refusal reloads the list too: a retry
+ * after a lost answer is refused when the first try has landed, and the page then shows it.
+ */
 export function useSubmitAssignment(): (
   assignmentId: number,
   text: string,
@@ -75,8 +94,13 @@ export function useSubmitAssignment(): (
   const invalidate = useInvalidate();
   return useCallback(
     async (assignmentId, text, files) => {
-      await repository.submit(assignmentId, text, files);
-      void invalidate(assignmentKeys.all);
+      try {
+        await repository.submit(assignmentId, text, files);
+      } catch (error) {
+        if (error instanceof HandInRefused) await invalidate(assignmentKeys.all);
+        throw error;
+      }
+      await invalidate(assignmentKeys.all);
     },
     [repository, invalidate],
   );

@@ -30,7 +30,7 @@ describe('StudentAssignment', () => {
       status: assignment.status,
       canSubmit: assignment.canSubmit,
       isStale: assignment.isStale,
-      subjectLine: assignment.subjectLine,
+      subjectParts: assignment.subjectParts,
       description: assignment.description,
       instructions: assignment.instructions,
       dueDate: assignment.dueDate,
@@ -44,7 +44,7 @@ describe('StudentAssignment', () => {
       status: 'graded',
       canSubmit: false,
       isStale: false,
-      subjectLine: 'English · Karim Nasser',
+      subjectParts: ['English', 'Karim Nasser'],
       description: 'Write 300 words about your city.',
       instructions: 'Use three paragraphs.',
       dueDate: '2026-03-10',
@@ -62,7 +62,7 @@ describe('StudentAssignment', () => {
     expect(assignment.status).toBe('todo');
     expect(assignment.canSubmit).toBe(false);
     expect(assignment.isStale).toBe(false);
-    expect(assignment.subjectLine).toBe('');
+    expect(assignment.subjectParts).toEqual([]);
     expect(assignment.description).toBe('');
     expect(assignment.instructions).toBeNull();
     expect(assignment.dueDate).toBe('—');
@@ -81,10 +81,13 @@ describe('StudentAssignment', () => {
     ['can_submit true', { can_submit: true }, { canSubmit: true }],
     ['the stale marker as text', { _is_stale: 'true' }, { isStale: false }],
     ['the stale marker', { _is_stale: true }, { isStale: true }],
-    ['an id with a fraction', { id: 7.8 }, { id: 7 }],
+    ['an id with a fraction', { id: 501.5 }, { id: null }],
+    ['a negative id', { id: -7 }, { id: null }],
+    ['an id of 0', { id: 0 }, { id: null }],
+    ['an id beyond the safe integers', { id: 1e21 }, { id: null }],
     ['an id as text', { id: '7' }, { id: null }],
-    ['only the teacher', { teacher: 'Karim Nasser' }, { subjectLine: 'Karim Nasser' }],
-    ['an empty subject', { subject: '', teacher: 'K' }, { subjectLine: 'K' }],
+    ['only the teacher', { teacher: 'Karim Nasser' }, { subjectParts: ['Karim Nasser'] }],
+    ['an empty subject', { subject: '', teacher: 'K' }, { subjectParts: ['K'] }],
     ['empty instructions', { instructions: '' }, { instructions: null }],
     ['instructions that are a list', { instructions: ['a'] }, { instructions: null }],
     ['empty feedback', { feedback: '' }, { feedback: null }],

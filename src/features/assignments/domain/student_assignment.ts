@@ -1,4 +1,5 @@
 import { type JsonMap, mapsOf, textOf } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 
 /** Shown in place of a value the server left out. */
 const missingValue = '—';
@@ -25,10 +26,9 @@ export class StudentAssignment {
     return new StudentAssignment({ ...json });
   }
 
-  /** The "id" as an integer; null when it is missing or not a number (nothing can be sent). */
+  /** The "id" when it can go into a path (a positive whole number); null offers no hand-in. */
   get id(): number | null {
-    const id = this.json.id;
-    return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
+    return pathId(this.json.id);
   }
 
   get title(): string {
@@ -48,11 +48,11 @@ export class StudentAssignment {
     return this.json._is_stale === true;
   }
 
-  /** "subject · teacher", leaving out what is missing. */
-  get subjectLine(): string {
-    return [presentText(this.json.subject), presentText(this.json.teacher)]
-      .filter((part): part is string => part !== null && part !== '')
-      .join(' · ');
+  /** The subject and the teacher, leaving out what is missing or empty. */
+  get subjectParts(): string[] {
+    return [presentText(this.json.subject), presentText(this.json.teacher)].filter(
+      (part): part is string => part !== null && part !== '',
+    );
   }
 
   get description(): string {

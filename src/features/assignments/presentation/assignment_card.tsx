@@ -1,13 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Chip } from 'react-native-paper';
 
 import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { FilledButton, useShowNotice, useShown } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  FilledButton,
+  LabelValue,
+  ServerSpan,
+  ServerText,
+  useShowNotice,
+  useShown,
+} from '../../../core/theme/components';
 import { useAuthState } from '../../auth/presentation/auth_controller';
 import { type AssignmentFile, type StudentAssignment } from '../domain/student_assignment';
 import { SubmissionDialog } from './submission_dialog';
@@ -22,7 +31,6 @@ export function AssignmentCard({
 }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
-  const colors = theme.app.colors;
   const showNotice = useShowNotice();
   const shown = useShown();
   const opener = useAtomValue(privateFileOpenerProvider);
@@ -39,9 +47,6 @@ export function AssignmentCard({
   };
 
   const maxPoints = assignment.maxPoints;
-  const dueLine =
-    `${strings.get('dueDate')}: ${assignment.dueDate}` +
-    (maxPoints === null ? '' : ` · ${maxPoints} ${strings.get('points')}`);
   const canHandIn = isStudent && assignment.canSubmit && !assignment.isStale;
   const reason = isStudent && !assignment.canSubmit ? assignment.submissionReason : null;
 
@@ -60,26 +65,32 @@ export function AssignmentCard({
     >
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={[theme.app.text.titleMedium, styles.title]}>{assignment.title}</Text>
+          <ServerText variant="titleMedium" style={styles.title}>
+            {assignment.title}
+          </ServerText>
           <Chip compact style={theme.app.components.chip.style}>
             {strings.value(assignment.status)}
           </Chip>
         </View>
-        {assignment.subjectLine !== '' && (
-          <Text style={[theme.app.text.bodyMedium, { color: colors.textMuted }]}>
-            {assignment.subjectLine}
-          </Text>
-        )}
-        <Text style={[theme.app.text.bodyMedium, styles.gap]}>{assignment.description}</Text>
+        <DetailLine parts={assignment.subjectParts} muted />
+        <ServerText style={styles.gap}>{assignment.description}</ServerText>
         {assignment.instructions !== null && (
-          <Text style={[theme.app.text.bodyMedium, styles.gap]}>{assignment.instructions}</Text>
+          <ServerText style={styles.gap}>{assignment.instructions}</ServerText>
         )}
-        <Text style={[theme.app.text.bodyMedium, styles.gap]}>{dueLine}</Text>
-        {assignment.feedback !== null && (
-          <Text style={[theme.app.text.bodyMedium, styles.gap]}>
-            {`${strings.get('feedback')}: ${assignment.feedback}`}
-          </Text>
-        )}
+        <AppText style={styles.gap}>
+          {strings.get('dueDate')}: <ServerSpan>{assignment.dueDate}</ServerSpan>
+          {maxPoints !== null && (
+            <>
+              {' · '}
+              <ServerSpan>{maxPoints}</ServerSpan> {strings.get('points')}
+            </>
+          )}
+        </AppText>
+        <LabelValue
+          style={styles.gap}
+          label={strings.get('feedback')}
+          value={assignment.feedback}
+        />
         {assignment.files.length > 0 && (
           <View style={styles.files}>
             {assignment.files.map((file, i) => (
@@ -91,7 +102,11 @@ export function AssignmentCard({
                 onPress={() => void openFile(file)}
                 accessibilityRole="button"
               >
-                {file.name ?? strings.get('attachment')}
+                {file.name === null ? (
+                  strings.get('attachment')
+                ) : (
+                  <ServerSpan>{file.name}</ServerSpan>
+                )}
               </Chip>
             ))}
           </View>
@@ -108,9 +123,14 @@ export function AssignmentCard({
             {strings.get('submitWork')}
           </FilledButton>
         )}
-        {reason !== null && <Text style={[theme.app.text.bodySmall, styles.gap]}>{reason}</Text>}
+        {reason !== null && (
+          <ServerText variant="bodySmall" style={styles.gap}>
+            {reason}
+          </ServerText>
+        )}
       </View>
-      {submitting && assignment.id !== null && (
+      {/* A reload that finds the work handed in (or the hand-in closed) ends the form. */}
+      {submitting && assignment.id !== null && assignment.canSubmit && (
         <SubmissionDialog assignmentId={assignment.id} onClose={() => setSubmitting(false)} />
       )}
     </Card>

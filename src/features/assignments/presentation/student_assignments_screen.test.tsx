@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import { HttpResponse, http } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { assignmentsState } from '../../../../demo/features/assignments/handlers';
-import { setSwitches } from '../../../../demo/school';
+import { api } from '../../../../demo/handlers/common';
+import { school, setSwitches } from '../../../../demo/school';
 import {
   renderRoute,
   renderScreen,
   requestsFrom,
+  server,
   settle,
   signedInStore,
 } from '../../../../test_support';
@@ -73,14 +76,18 @@ async function openList(as: 'student' | 'parent' = 'student', targetId?: number)
   return { ...view, ...session };
 }
 
+// A title in the other script than the interface's comes in its isolate marks.
+const isolates = /[\u2066-\u2069]/g;
 const titles = () =>
   screen
-    .getAllByText(new RegExp(`^(${linaTitles.map((t) => t.replace(/[:]/g, '.')).join('|')})$`))
-    .map((node) => node.props.children as string);
+    .getAllByText(
+      new RegExp(`^[\u2066-\u2069]?(${linaTitles.map((t) => t.replace(/[:]/g, '.')).join('|')})`),
+    )
+    .map((node) => (node.props.children as string).replace(isolates, ''));
 
 /** The card around a text. */
 function cardOf(text: string) {
-  let node = screen.getByText(text).parent;
+  let node = screen.getByText(new RegExp(`^[\u2066-\u2069]?${text}[\u2066-\u2069]?$`)).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style);
     if (style?.borderRadius !== undefined && style.backgroundColor !== undefined) return style;
@@ -246,8 +253,8 @@ describe('handing in', () => {
   const attachButton = () => screen.getByRole('button', { name: 'Attach files' });
   const pickedNames = () =>
     screen
-      .queryAllByLabelText(/^Remove file: /)
-      .map((button) => (button.props.accessibilityLabel as string).replace('Remove file: ', ''));
+      .queryAllByLabelText(/^Remove file /)
+      .map((button) => (button.props.accessibilityLabel as string).replace('Remove file ', ''));
 
   async function attach() {
     fireEvent.press(attachButton());
@@ -296,7 +303,7 @@ describe('handing in', () => {
     expect(attachButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('Up to 5 files, 10 MB each')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove file: b.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove file b.pdf' }));
     expect(pickedNames()).toEqual(['a.pdf', '1.png', '2.png', '3.png']);
     expect(attachButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -363,6 +370,79 @@ describe('handing in', () => {
       name: 'submission_text',
       value: 'My long answer',
     });
+  });
+
+  it('reloads when the school refuses a retry because the first try had landed', async () => {
+    await openDialog();
+    fireEvent.changeText(answerField(), 'x = 4');
+    // The first try reaches the school, but its answer is lost on the way back. (Handlers put
+    // in front of the school's log their requests themselves.)
+    server.use(
+      http.post(
+        api('/mobile/assignments/:id/submit'),
+        () => {
+          school.requests.push('POST /mobile/assignments/5/submit');
+          const worksheet = assignmentsState.byStudent[101].find((a) => a.id === 5)!;
+          Object.assign(worksheet, {
+            status: 'submitted',
+            can_submit: false,
+            submission_reason: 'Handed in. Your teacher has not marked it yet.',
+          });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const made = requestsFrom();
+    await submit();
+    expect(screen.getByText('Could not submit your work. Try again.')).toBeTruthy();
+    expect(handInDialog()).not.toBeNull();
+    expect(made()).toEqual(['POST /mobile/assignments/5/submit']);
+
+    await submit();
+    await settle('animations');
+    expect(made()).toEqual([
+      'POST /mobile/assignments/5/submit',
+      'POST /mobile/assignments/5/submit',
+      'GET /mobile/assignments',
+    ]);
+    // The page shows the work as handed in and offers its hand-in no more.
+    expect(handInDialog()).toBeNull();
+    expect(screen.getAllByText('Submitted')).toHaveLength(2);
+    expect(submitButtons()).toHaveLength(1);
+    expect(screen.getAllByText('Handed in. Your teacher has not marked it yet.')).toHaveLength(2);
+  });
+
+  it('keeps the dialog and its answer when the school refuses what was sent', async () => {
+    await openDialog();
+    fireEvent.changeText(answerField(), 'x = 4');
+    server.use(
+      http.post(
+        api('/mobile/assignments/:id/submit'),
+        () => {
+          school.requests.push('POST /mobile/assignments/5/submit');
+          return HttpResponse.json({ message: 'The file must be a PDF.' }, { status: 422 });
+        },
+        { once: true },
+      ),
+    );
+    const made = requestsFrom();
+    await submit();
+    expect(made()).toEqual(['POST /mobile/assignments/5/submit', 'GET /mobile/assignments']);
+    expect(screen.getByText('Could not submit your work. Try again.')).toBeTruthy();
+    expect(answerField().props.value).toBe('x = 4');
+  });
+
+  it.each([501.5, -5, 0, 1e21])('offers no hand-in that can be sent for the id %p', async (id) => {
+    assignmentsState.byStudent[101][0].id = id;
+    await openList();
+    const made = requestsFrom();
+    const [first] = submitButtons();
+    expect(first.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(first);
+    await settle('animations');
+    expect(handInDialog()).toBeNull();
+    expect(made()).toEqual([]);
   });
 
   it('discards everything on cancel', async () => {

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText } from 'react-native-paper';
 
 import { pickFiles } from '../../../core/files/pick_files';
 import { type PickedFile } from '../../../core/files/upload_parts';
@@ -10,8 +10,11 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
+  AppIconButton,
+  AppText,
   AppTextField,
   FilledButton,
+  ServerText,
   useBusyAction,
   useShowNotice,
 } from '../../../core/theme/components';
@@ -128,24 +131,21 @@ export function SubmissionDialog({
               size={20}
               color={theme.app.colors.textMuted}
             />
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[theme.app.text.bodyMedium, styles.fileName]}
-            >
+            <ServerText numberOfLines={1} ellipsizeMode="tail" style={styles.fileName}>
               {file.name}
-            </Text>
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            </ServerText>
+            <AppIconButton
+              icon="close"
               size={18}
-              accessibilityLabel={`${strings.get('removeFile')}: ${file.name}`}
+              label="removeFile"
+              labelDetail={file.name}
               disabled={busy}
               onPress={() => setFiles((current) => current.filter((_, i) => i !== index))}
             />
           </View>
         ))}
         {files.length > 0 && (
-          <Text style={theme.app.text.bodySmall}>{strings.get('attachmentLimit')}</Text>
+          <AppText variant="bodySmall">{strings.get('attachmentLimit')}</AppText>
         )}
       </View>
     </AppDialog>

@@ -91,12 +91,12 @@ describe('behaviorDateLine', () => {
   const day = (moment: Date) => moment.toISOString().slice(0, 10);
 
   it.each([
-    [{ occurred_at: '2026-03-07T09:30:00Z', recorded_by: 'Karim' }, '2026-03-07 · Karim'],
-    [{ occurred_at: '2026-03-07T09:30:00Z' }, '2026-03-07'],
+    [{ occurred_at: '2026-03-07T09:30:00Z', recorded_by: 'Karim' }, ['2026-03-07', 'Karim']],
+    [{ occurred_at: '2026-03-07T09:30:00Z' }, ['2026-03-07']],
     [{ occurred_at: 'last week', recorded_by: 'Karim' }, null],
     [{ recorded_by: 'Karim' }, null],
   ])('%j gives %j', (json, line) => {
-    expect(behaviorDateLine(behaviorRecordFromJson(json), day)).toBe(line);
+    expect(behaviorDateLine(behaviorRecordFromJson(json), day)).toEqual(line);
   });
 });
 

@@ -84,13 +84,14 @@ export function behaviorDescription(record: BehaviorRecord, languageCode: string
   );
 }
 
-/** The card's date line: the local date, " · " and who recorded it; null when the date is unreadable. */
+/**
+ * The parts of the card's date line: the local date and who recorded it (when known); null when
+ * the date is unreadable.
+ */
 export function behaviorDateLine(
   record: BehaviorRecord,
   formatDay: (moment: Date) => string,
-): string | null {
+): string[] | null {
   if (record.occurredAt === null) return null;
-  return [formatDay(record.occurredAt), record.recordedBy]
-    .filter((part) => part !== '')
-    .join(' · ');
+  return [formatDay(record.occurredAt), record.recordedBy].filter((part) => part !== '');
 }

@@ -70,8 +70,9 @@ describe('BehaviorScreen', () => {
     async (locale, first, second, description) => {
       await openBehavior({ userId: lina, locale });
       expect(await screen.findByText(first)).toBeOnTheScreen();
-      expect(screen.getByText(second)).toBeOnTheScreen();
-      expect(screen.getByText(new RegExp(`^${description}`))).toBeOnTheScreen();
+      // In Arabic an English text comes in its isolate marks.
+      expect(screen.getByText(new RegExp(`^\u2066?${second}\u2069?$`))).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(`^\u2066?${description}`))).toBeOnTheScreen();
     },
   );
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { isTarget, targetFirst } from '../../../core/lists/target_first';
@@ -10,10 +10,18 @@ import { useFormatDate } from '../../../core/locale/date_formats';
 import { useLocale } from '../../../core/locale/locale_controller';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
+import {
+  AppText,
+  DetailLine,
+  EmptyText,
+  LoadList,
+  Screen,
+  ServerText,
+} from '../../../core/theme/components';
 import { behaviorProvider } from '../data/behavior_repository';
 import {
   type BehaviorRecord,
+  type BehaviorReport,
   type BehaviorSummary,
   behaviorCategory,
   behaviorDateLine,
@@ -37,31 +45,32 @@ export function BehaviorScreen({ route }: Props) {
 
   return (
     <Screen title={strings.get('behavior')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         skeleton={{ header: true, rows: 4 }}
         contentContainerStyle={styles.list}
-      >
-        {(report) => (
+        items={(report: BehaviorReport) =>
+          targetFirst(report.records, targetId, idOf).map((record, index) => ({ record, index }))
+        }
+        keyOf={({ record, index }) => record.id ?? `index-${index}`}
+        header={(report) => (
           <>
             <SummaryCard summary={report.summary} />
-            {report.records.length === 0 ? (
+            {report.records.length === 0 && (
               <View style={{ paddingTop: height * 0.25 }}>
                 <EmptyText text={strings.get('noBehaviorRecords')} />
               </View>
-            ) : (
-              targetFirst(report.records, targetId, idOf).map((record, index) => (
-                <BehaviorCard
-                  key={record.id ?? `index-${index}`}
-                  record={record}
-                  language={language}
-                  isTarget={isTarget(record, targetId, idOf)}
-                />
-              ))
             )}
           </>
         )}
-      </LoadStates>
+        renderItem={({ record }) => (
+          <BehaviorCard
+            record={record}
+            language={language}
+            isTarget={isTarget(record, targetId, idOf)}
+          />
+        )}
+      />
     </Screen>
   );
 }
@@ -81,8 +90,8 @@ function SummaryCard({ summary }: { summary: BehaviorSummary }) {
         {metrics.map(({ value, label }) =>
           value === null ? null : (
             <View key={label} style={styles.metric}>
-              <Text style={theme.app.text.headlineSmall}>{value}</Text>
-              <Text style={theme.app.text.bodyMedium}>{label}</Text>
+              <ServerText variant="headlineSmall">{value}</ServerText>
+              <AppText>{label}</AppText>
             </View>
           ),
         )}
@@ -122,14 +131,11 @@ function BehaviorCard({
           />
         </View>
         <View style={styles.fill}>
-          <Text style={theme.app.text.titleMedium}>{behaviorCategory(record, language)}</Text>
-          <Text style={theme.app.text.bodyMedium}>
-            {dateLine === null
-              ? behaviorDescription(record, language)
-              : `${behaviorDescription(record, language)}\n${dateLine}`}
-          </Text>
+          <ServerText variant="titleMedium">{behaviorCategory(record, language)}</ServerText>
+          <ServerText>{behaviorDescription(record, language)}</ServerText>
+          {dateLine !== null && <DetailLine parts={dateLine} />}
         </View>
-        <Text style={theme.app.text.labelLarge}>{record.impactScore}</Text>
+        <ServerText variant="labelLarge">{record.impactScore}</ServerText>
       </View>
     </Card>
   );

@@ -1,11 +1,11 @@
 import {
   type JsonMap,
+  dayAsParsed,
   mapsOf,
-  optionalText,
   textOf,
   textOrNull,
 } from '../../../core/json/json_reading';
-import { dayAsParsed } from '../../achievements/domain/day_as_parsed';
+import { serverFilePath } from '../../../core/files/private_file_opener';
 
 export interface Certificate {
   readonly title: string;
@@ -27,7 +27,6 @@ export interface CertificatesView {
 }
 
 export function certificateFromJson(json: JsonMap): Certificate {
-  const path = optionalText(json.download_path);
   return {
     title: textOf(json.title),
     citation: textOf(json.citation),
@@ -35,7 +34,7 @@ export function certificateFromJson(json: JsonMap): Certificate {
     issuedBy: textOf(json.issued_by),
     number: textOrNull(json.number),
     issuedOn: dayAsParsed(json.issued_date),
-    downloadPath: path === null || path.trim() === '' ? null : path,
+    downloadPath: serverFilePath(json.download_path),
   };
 }
 

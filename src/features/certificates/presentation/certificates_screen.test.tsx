@@ -114,6 +114,24 @@ describe('CertificatesScreen', () => {
     expect(asked).toEqual(['/api/v1/mobile/certificates/1/pdf']);
   });
 
+  it.each(['../../admin/export', '/mobile/files/1/../../../../etc/passwd', '%2e%2e/x', 7])(
+    'a PDF path %p that leaves the API root is refused before anything is sent',
+    async (path) => {
+      openFile.mockRestore();
+      const [first] = certificatesState.lists[101] as Record<string, unknown>[];
+      first.download_path = path;
+      await openCertificates();
+      await screen.findByText('Science Fair Winner');
+      const asked: string[] = [];
+      const listener = ({ request }: { request: Request }) => void asked.push(request.url);
+      server.events.on('request:start', listener);
+      fireEvent.press(openButtons()[0]);
+      expect(await screen.findByText(failed)).toBeOnTheScreen();
+      server.events.removeListener('request:start', listener);
+      expect(asked).toEqual([]);
+    },
+  );
+
   it('an empty list shows its text; a failed load the retry button', async () => {
     certificatesState.lists[101] = [];
     setSwitches({ failWithStatus: 500 });

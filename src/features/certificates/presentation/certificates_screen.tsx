@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
 
 import { privateFileOpenerProvider } from '../../../core/files/private_file_opener';
@@ -8,9 +8,13 @@ import { useAppStrings } from '../../../core/locale/app_strings';
 import { useFormatDate } from '../../../core/locale/date_formats';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
+  AppText,
   EmptyText,
-  LoadStates,
+  LabelValue,
+  LoadList,
   Screen,
+  ServerSpan,
+  ServerText,
   useBusyAction,
   useShowNotice,
 } from '../../../core/theme/components';
@@ -25,22 +29,27 @@ export function CertificatesScreen() {
 
   return (
     <Screen title={strings.get('certificates')} back scroll={false} padding={0}>
-      <LoadStates load={load} skeleton={{ rows: 4 }} contentContainerStyle={styles.list}>
-        {(data) => {
-          const { certificates } = certificatesViewOf(data);
-          if (certificates.length === 0) {
-            return (
-              <View style={{ paddingTop: height * 0.3 }}>
-                <EmptyText text={strings.get('noCertificates')} />
-              </View>
-            );
-          }
-          // The server gives certificates no id; their order is stable.
-          return certificates.map((certificate, index) => (
-            <CertificateCard key={index} certificate={certificate} />
-          ));
-        }}
-      </LoadStates>
+      <LoadList
+        load={load}
+        skeleton={{ rows: 4 }}
+        contentContainerStyle={styles.list}
+        // The server gives certificates no id; their place in its stable order is their key.
+        items={(data) =>
+          certificatesViewOf(data).certificates.map((certificate, index) => ({
+            certificate,
+            index,
+          }))
+        }
+        keyOf={({ index }) => index}
+        header={(data) =>
+          certificatesViewOf(data).certificates.length === 0 && (
+            <View style={{ paddingTop: height * 0.3 }}>
+              <EmptyText text={strings.get('noCertificates')} />
+            </View>
+          )
+        }
+        renderItem={({ certificate }) => <CertificateCard certificate={certificate} />}
+      />
     </Screen>
   );
 }
@@ -65,7 +74,6 @@ function CertificateCard({ certificate }: { certificate: Certificate }) {
       }
     });
 
-  const muted = { color: theme.app.colors.textMuted };
   return (
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <View style={styles.clip}>
@@ -73,28 +81,30 @@ function CertificateCard({ certificate }: { certificate: Certificate }) {
         <View style={styles.content}>
           <View style={styles.titleRow}>
             <MaterialIcons name="workspace-premium" size={24} color={theme.colors.primary} />
-            <Text style={[theme.app.text.titleLarge, styles.fill]}>{certificate.title}</Text>
+            <ServerText variant="titleLarge" style={styles.fill}>
+              {certificate.title}
+            </ServerText>
           </View>
-          {certificate.citation !== '' && (
-            <Text style={theme.app.text.bodyMedium}>{certificate.citation}</Text>
-          )}
+          {certificate.citation !== '' && <ServerText>{certificate.citation}</ServerText>}
           {certificate.subject !== '' && (
-            <Text style={[theme.app.text.bodyMedium, styles.subject]}>{certificate.subject}</Text>
+            <ServerText style={styles.subject}>{certificate.subject}</ServerText>
           )}
           <Divider style={styles.divider} />
-          <Text style={[theme.app.text.bodySmall, muted]}>
-            {`${strings.get('certificateNumber')}: ${certificate.number ?? ''}`}
-          </Text>
+          <AppText variant="bodySmall" muted>
+            {`${strings.get('certificateNumber')}: `}
+            {certificate.number !== null && <ServerSpan>{certificate.number}</ServerSpan>}
+          </AppText>
           {certificate.issuedOn !== null && (
-            <Text style={[theme.app.text.bodySmall, muted]}>
+            <AppText variant="bodySmall" muted>
               {`${strings.get('issued')}: ${dates.format(certificate.issuedOn, 'yMMMd')}`}
-            </Text>
+            </AppText>
           )}
-          {certificate.issuedBy !== '' && (
-            <Text style={[theme.app.text.bodySmall, muted]}>
-              {`${strings.get('issuedBy')}: ${certificate.issuedBy}`}
-            </Text>
-          )}
+          <LabelValue
+            variant="bodySmall"
+            muted
+            label={strings.get('issuedBy')}
+            value={certificate.issuedBy}
+          />
           <View style={styles.actions}>
             <Button
               mode="outlined"

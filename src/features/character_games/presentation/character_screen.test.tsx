@@ -19,7 +19,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 describe('CharacterScreen', () => {
   it("shows the summary and today's quests first", async () => {
     await openCharacter();
-    expect(await screen.findByText('Level 4 · 1200 XP')).toBeOnTheScreen();
+    expect(await screen.findByText('Level 7 · 1240 XP')).toBeOnTheScreen();
     expect(tab('Daily Quests').props.accessibilityState).toMatchObject({ selected: true });
     expect(await screen.findByText('Finish a lesson')).toBeOnTheScreen();
     expect(screen.getByText('Practise in brain games.\n2/5 · +30 XP')).toBeOnTheScreen();
@@ -41,7 +41,7 @@ describe('CharacterScreen', () => {
     characterState.leaderboard = [];
     await openCharacter(102);
     expect(await screen.findByText('No quests today.')).toBeOnTheScreen();
-    expect(await screen.findByText('Level 2 · 150 XP')).toBeOnTheScreen();
+    expect(await screen.findByText('Level 1 · 40 XP')).toBeOnTheScreen();
     fireEvent.press(tab('Leaderboard'));
     expect(screen.queryByText(/^\d+ XP$/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -68,7 +68,7 @@ describe('CharacterScreen', () => {
     );
     await openCharacter();
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(await screen.findByText('Level 4 · 1200 XP')).toBeOnTheScreen();
+    expect(await screen.findByText('Level 7 · 1240 XP')).toBeOnTheScreen();
     fireEvent.press(tab('Leaderboard'));
     expect(await screen.findByText('Rawa Karim')).toBeOnTheScreen();
     fireEvent.press(tab('Daily Quests'));

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
-import { LoadList, Screen } from '../../../core/theme/components';
+import { AppText, LoadList, Screen, ServerText } from '../../../core/theme/components';
 import { TabBar } from '../../../core/theme/components/tab_strip';
 import {
   characterDashboardProvider,
@@ -55,7 +55,7 @@ function SummaryBar() {
         { backgroundColor: theme.colors.primaryContainer ?? theme.colors.primary },
       ]}
     >
-      <Text style={theme.app.text.titleMedium}>{line}</Text>
+      <AppText variant="titleMedium">{line}</AppText>
     </View>
   );
 }
@@ -71,11 +71,11 @@ function QuestsTab() {
       refreshable={false}
       offline="none"
       contentContainerStyle={styles.list}
-      items={(quests) => quests}
-      // Quests carry no id; the server's order is stable.
-      keyOf={(quest) => load.data?.indexOf(quest) ?? 0}
+      // Quests carry no id; their place in the server's stable order is their key.
+      items={(quests) => quests.map((json, index) => ({ json, index }))}
+      keyOf={({ index }) => index}
       emptyText={strings.get('questsEmpty')}
-      renderItem={(json) => {
+      renderItem={({ json }) => {
         const quest = questViewOf(json);
         return (
           <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
@@ -87,10 +87,8 @@ function QuestsTab() {
                 accessibilityLabel={quest.completed ? '✓' : undefined}
               />
               <View style={styles.fill}>
-                <Text style={theme.app.text.bodyLarge}>{quest.title}</Text>
-                <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-                  {quest.subtitle}
-                </Text>
+                <ServerText variant="bodyLarge">{quest.title}</ServerText>
+                <ServerText muted>{quest.subtitle}</ServerText>
               </View>
             </View>
           </Card>
@@ -110,17 +108,19 @@ function LeaderboardTab() {
       refreshable={false}
       offline="none"
       contentContainerStyle={styles.list}
-      items={(rows) => rows}
-      keyOf={(row) => load.data?.indexOf(row) ?? 0}
-      renderItem={(json, { index }) => {
+      items={(rows) => rows.map((json, index) => ({ json, index }))}
+      keyOf={({ index }) => index}
+      renderItem={({ json }, { index }) => {
         const row = leaderboardRowOf(json, index);
         return (
           <View style={styles.row}>
             <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
-              <Text style={theme.app.text.titleMedium}>{row.badge}</Text>
+              <AppText variant="titleMedium">{row.badge}</AppText>
             </View>
-            <Text style={[theme.app.text.bodyLarge, styles.fill]}>{row.name}</Text>
-            <Text style={theme.app.text.titleSmall}>{row.xp}</Text>
+            <ServerText variant="bodyLarge" style={styles.fill}>
+              {row.name}
+            </ServerText>
+            <ServerText variant="titleSmall">{row.xp}</ServerText>
           </View>
         );
       }}

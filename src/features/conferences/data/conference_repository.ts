@@ -5,6 +5,7 @@ import { type ApiClient, apiClientProvider } from '../../../core/api/api_client'
 import { dataMapOf, request } from '../../../core/api/requests';
 import { openExternalLink } from '../../../core/files/external_link';
 import { FormatError } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 import { queryLoad } from '../../../core/state/loads';
 import { loadCachedModel } from '../../../core/storage/cached_load';
 import {
@@ -58,9 +59,10 @@ export function useJoinConference(): (id: number | null) => Promise<boolean> {
   const repository = useAtomValue(conferenceRepositoryProvider);
   return useCallback(
     async (id) => {
-      if (id === null || !Number.isInteger(id)) return false;
+      const pathSafe = pathId(id);
+      if (pathSafe === null) return false;
       try {
-        return await openExternalLink(await repository.join(id));
+        return await openExternalLink(await repository.join(pathSafe));
       } catch {
         return false;
       }

@@ -55,7 +55,10 @@ describe('conferenceFromJson', () => {
   });
 
   it.each([
-    ['a real number', 6.9, 6],
+    ['a whole number', 6, 6],
+    ['a fraction', 6.9, null],
+    ['a negative number', -6, null],
+    ['beyond the safe integers', 1e21, null],
     ['a text', '6', null],
     ['NaN-like object', {}, null],
   ])('an id that is %s', (_, id, expected) => {
@@ -81,12 +84,12 @@ describe('conferenceListFromJson', () => {
 
 describe('conferencePeople', () => {
   it.each([
-    [{ teacher: 'Karim', student: 'Omar' }, 'Karim · Omar'],
-    [{ teacher: 'Karim', student: '' }, 'Karim'],
-    [{ teacher: 'Karim' }, 'Karim'],
-    [{ student: 'Omar' }, 'Omar'],
+    [{ teacher: 'Karim', student: 'Omar' }, ['Karim', 'Omar']],
+    [{ teacher: 'Karim', student: '' }, ['Karim']],
+    [{ teacher: 'Karim' }, ['Karim']],
+    [{ student: 'Omar' }, ['Omar']],
   ])('%j shows %j', (json, line) => {
-    expect(conferencePeople(conferenceFromJson(json))).toBe(line);
+    expect(conferencePeople(conferenceFromJson(json))).toEqual(line);
   });
 });
 

@@ -1,7 +1,8 @@
 import { type JsonMap, mapsOf, parseDateTime, textOf } from '../../../core/json/json_reading';
+import { pathId } from '../../../core/json/typed_number';
 
 export interface Conference {
-  /** Whole part of a numeric "id", or null: such a conference cannot be joined. */
+  /** The "id" when it can go into a path, or null: such a conference cannot be joined. */
   readonly id: number | null;
   readonly title: string;
   readonly scheduledAt: Date | null;
@@ -18,12 +19,9 @@ export interface ConferenceList {
   readonly isStale: boolean;
 }
 
-const numericId = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-
 export function conferenceFromJson(json: JsonMap): Conference {
   return {
-    id: numericId(json.id),
+    id: pathId(json.id),
     title: textOf(json.title),
     scheduledAt: parseDateTime(json.scheduled_at),
     teacher: textOf(json.teacher),
@@ -41,9 +39,9 @@ export function conferenceListFromJson(json: JsonMap): ConferenceList {
   };
 }
 
-/** The teacher, then " · " and the student when there is one (empty parts left out). */
-export function conferencePeople(conference: Conference): string {
-  return [conference.teacher, conference.student].filter((part) => part !== '').join(' · ');
+/** The teacher, then the student when there is one (empty parts left out). */
+export function conferencePeople(conference: Conference): string[] {
+  return [conference.teacher, conference.student].filter((part) => part !== '');
 }
 
 /** The meeting link of a join answer's "data" object: the text of its "url", or null. */

@@ -57,8 +57,8 @@ describe('ConferencesScreen', () => {
     expect(screen.getByText('Karim Nasser · Omar Haddad')).toBeOnTheScreen();
     expect(screen.getByText('Location: Online')).toBeOnTheScreen();
     expect(screen.getByText('Reading log and homework routine')).toBeOnTheScreen();
-    // Empty student, unparsable date, no button.
-    expect(screen.getAllByText('Karim Nasser')).toHaveLength(1);
+    // Empty student, unparsable date, no button: the teacher alone, with no separator left.
+    expect(screen.queryByText(/ · $/)).toBeNull();
     expect(screen.getByText('Location: Staff room')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Join meeting' })).toHaveLength(2);
   });
@@ -107,14 +107,16 @@ describe('ConferencesScreen', () => {
     expect(screen.queryByText('Not yet.')).toBeNull();
   });
 
-  it('a conference without a numeric id sends nothing', async () => {
+  it.each(['6', 6.5, -6])('a conference with the id %p offers no join', async (id) => {
     conferenceState.conferences[1] = {
       ...conferenceState.conferences[1],
-      id: '6' as unknown as number,
+      id: id as number,
     };
     await openConferences(sara);
-    fireEvent.press(screen.getByRole('button', { name: 'Join meeting' }));
-    expect(await screen.findByText('Could not open the meeting. Try again.')).toBeOnTheScreen();
+    const join = screen.getByRole('button', { name: 'Join meeting' });
+    expect(join).toBeDisabled();
+    fireEvent.press(join);
+    await settle();
     expect(school.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 

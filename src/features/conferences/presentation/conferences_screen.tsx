@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { isTarget, targetFirst } from '../../../core/lists/target_first';
@@ -11,15 +11,18 @@ import { useFormatDate } from '../../../core/locale/date_formats';
 import { type RootStackParamList } from '../../../core/navigation/routes';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
-  EmptyText,
+  AppText,
+  DetailLine,
   FilledButton,
-  LoadStates,
+  LabelValue,
+  LoadList,
   Screen,
-  useBusyAction,
+  ServerText,
+  useBusyKeys,
   useShowNotice,
 } from '../../../core/theme/components';
 import { conferencesProvider, useJoinConference } from '../data/conference_repository';
-import { type Conference, conferencePeople } from '../domain/conferences';
+import { type Conference, type ConferenceList, conferencePeople } from '../domain/conferences';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ConferencesScreen'>;
 
@@ -29,14 +32,14 @@ export function ConferencesScreen({ route }: Props) {
   const targetId = route.params?.targetId ?? null;
   const strings = useAppStrings();
   const load = useAtomValue(conferencesProvider);
-  const { height } = useWindowDimensions();
   const joinConference = useJoinConference();
   const showNotice = useShowNotice();
-  const { busy, run, shown } = useBusyAction();
+  // Each card joins its own meeting; a second tap on that card while it runs does nothing.
+  const { isBusy, run, shown } = useBusyKeys<number>();
 
   const join = useCallback(
-    (id: number | null) =>
-      run(async () => {
+    (id: number) =>
+      run(id, async () => {
         const opened = await joinConference(id);
         if (!opened && shown.current) showNotice('meetingOpenFailed');
       }),
@@ -45,29 +48,27 @@ export function ConferencesScreen({ route }: Props) {
 
   return (
     <Screen title={strings.get('conferences')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         errorText={strings.get('conferencesLoadFailed')}
         contentContainerStyle={styles.list}
-      >
-        {(list, { isStale }) =>
-          list.conferences.length === 0 ? (
-            <View style={{ paddingTop: height * 0.35 }}>
-              <EmptyText text={strings.get('noConferences')} />
-            </View>
-          ) : (
-            targetFirst(list.conferences, targetId, idOf).map((conference, index) => (
-              <ConferenceCard
-                key={conference.id ?? `index-${index}`}
-                conference={conference}
-                isTarget={isTarget(conference, targetId, idOf)}
-                joinDisabled={isStale || busy}
-                onJoin={join}
-              />
-            ))
-          )
+        items={(list: ConferenceList) =>
+          targetFirst(list.conferences, targetId, idOf).map((conference, index) => ({
+            conference,
+            index,
+          }))
         }
-      </LoadStates>
+        keyOf={({ conference, index }) => conference.id ?? `index-${index}`}
+        renderItem={({ conference }, { isStale }) => (
+          <ConferenceCard
+            conference={conference}
+            isTarget={isTarget(conference, targetId, idOf)}
+            joinDisabled={isStale || conference.id === null || isBusy(conference.id)}
+            onJoin={join}
+          />
+        )}
+        emptyText={strings.get('noConferences')}
+      />
     </Screen>
   );
 }
@@ -81,7 +82,7 @@ function ConferenceCard({
   conference: Conference;
   isTarget: boolean;
   joinDisabled: boolean;
-  onJoin: (id: number | null) => void;
+  onJoin: (id: number) => void;
 }) {
   const theme = useAppTheme();
   const strings = useAppStrings();
@@ -107,16 +108,14 @@ function ConferenceCard({
       ]}
     >
       <View style={styles.content}>
-        <Text style={[theme.app.text.titleMedium, styles.title]}>{conference.title}</Text>
-        {date !== '' && <Text style={theme.app.text.bodyMedium}>{date}</Text>}
-        {people !== '' && <Text style={theme.app.text.bodyMedium}>{people}</Text>}
-        {conference.location !== '' && (
-          <Text style={theme.app.text.bodyMedium}>
-            {`${strings.get('location')}: ${conference.location}`}
-          </Text>
-        )}
+        <ServerText variant="titleMedium" style={styles.title}>
+          {conference.title}
+        </ServerText>
+        {date !== '' && <AppText>{date}</AppText>}
+        <DetailLine parts={people} />
+        <LabelValue label={strings.get('location')} value={conference.location} />
         {conference.agenda !== '' && (
-          <Text style={[theme.app.text.bodyMedium, styles.agenda]}>{conference.agenda}</Text>
+          <ServerText style={styles.agenda}>{conference.agenda}</ServerText>
         )}
         {conference.canJoin && (
           <FilledButton
@@ -125,7 +124,7 @@ function ConferenceCard({
               <MaterialIcons name="video-call" size={size} color={color} />
             )}
             disabled={joinDisabled}
-            onPress={() => onJoin(conference.id)}
+            onPress={() => conference.id !== null && onJoin(conference.id)}
           >
             {strings.get('joinMeeting')}
           </FilledButton>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type QueryKey } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { type ReactNode, createElement, useCallback, useEffect, useState } from 'react';
@@ -10,13 +9,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AppStrings, type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { useAppColors } from '../../../core/theme/app_theme';
 import {
   AppIconView,
+  AppIconButton,
   EmptyText,
   ScreenTitle,
   Tooltip,
@@ -29,7 +28,7 @@ import {
   useBadgeCounts,
   useFeatureRegistry,
 } from '../../../core/navigation/feature_registry';
-import { routeArgs, useRootNavigation } from '../../../core/navigation/guarded_push';
+import { useRootNavigation } from '../../../core/navigation/guarded_push';
 import { type TabScreenKey } from '../../../core/navigation/routes';
 import { useInvalidate } from '../../../core/state/loads';
 import { dashboardKeys } from '../data/dashboard_repository';
@@ -257,21 +256,19 @@ export function DashboardShell() {
   return (
     <View style={[styles.shell, { backgroundColor: colors.background }]}>
       <TitleBar title={current.label}>
-        <Tooltip title={strings.get('retry')}>
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-            iconColor={colors.heading}
-            accessibilityLabel={strings.get('retry')}
-            onPress={() => invalidate(reloadsFor(current.key, role, registry))}
-          />
-        </Tooltip>
+        <AppIconButton
+          icon="refresh"
+          label="retry"
+          iconColor={colors.heading}
+          onPress={() => invalidate(reloadsFor(current.key, role, registry))}
+        />
         <Tooltip title={strings.get('settings')}>
           <AvatarButton
             name={name}
             label={strings.get('settings')}
             onPress={
-              registry.moduleRoute('settings') !== null
-                ? () => navigation.navigate(...routeArgs(registry.moduleRoute('settings')!))
+              registry.moduleRoute('settings') === 'SettingsScreen'
+                ? () => navigation.navigate('SettingsScreen', { fromAvatar: true })
                 : undefined
             }
           />

@@ -193,7 +193,7 @@ describe('the child chooser', () => {
     expect(tiles(['Attendance', 'GPA', 'Pending', 'Behavior'])).toEqual([
       ['Attendance', '89'],
       ['GPA', '3.1'],
-      ['Pending', '1'],
+      ['Pending', '2'],
       ['Behavior', '78'],
     ]);
     expect(chooser()!.props.accessibilityValue).toEqual({ text: 'Omar Haddad · Grade 4' });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type TextKey, type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '../../../core/locale/locale_controller';
 import { brandOrange, fixedColors, withOpacity } from '../../../core/theme/app_colors';
@@ -26,7 +26,7 @@ import {
   type StudentLinkRequest,
 } from '../domain/mobile_dashboard';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
-import { ServerText, Unbroken } from '../../../core/theme/components/server_text';
+import { AppText, ServerSpan, ServerText } from '../../../core/theme/components/server_text';
 
 /** Above this logical width the summary tiles sit four to a row, else two. */
 const twoColumnMaxWidth = 700;
@@ -85,7 +85,7 @@ function Greeting({ name, role }: { name: string; role: string }) {
   const locale = useLocale();
   return (
     <GradientHeader borderRadius={24} padding={spacing.xxl}>
-      <Text style={styles.hello}>{strings.get('hello')}</Text>
+      <AppText style={styles.hello}>{strings.get('hello')}</AppText>
       <ServerText style={[AppTheme.display(locale, fixedColors.onBrand, 30, 1.1), styles.name]}>
         {name}
       </ServerText>
@@ -121,6 +121,9 @@ function ChildChooser({
   );
 }
 
+// An identifier such as "S-1047" that the browser would otherwise break at its hyphen.
+const unbroken = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : undefined;
+
 function LinkRequestCard({ request }: { request: StudentLinkRequest }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
@@ -135,10 +138,10 @@ function LinkRequestCard({ request }: { request: StudentLinkRequest }) {
         <ServerText style={theme.app.text.titleMedium}>
           {request.studentName || request.studentNumber}
         </ServerText>
-        <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textSecondary }]}>
-          <Unbroken>{request.studentNumber}</Unbroken>
+        <AppText color={theme.app.colors.textSecondary}>
+          <ServerSpan style={unbroken}>{request.studentNumber}</ServerSpan>
           {`\n${line}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -166,12 +169,12 @@ function Tile({ tile }: { tile: SummaryTile }) {
       ]}
     >
       <AppIconView icon={tile.icon} size={20} color={look.icon} />
-      <Text numberOfLines={1} style={[AppTheme.display(locale, look.value, 24), styles.value]}>
+      <AppText numberOfLines={1} style={[AppTheme.display(locale, look.value, 24), styles.value]}>
         {number(tile.value)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: look.label }]}>
+      </AppText>
+      <AppText numberOfLines={1} color={look.label} style={styles.tileLabel}>
         {strings.get(tile.labelKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -205,7 +208,6 @@ function Overview({
   role: string;
 }) {
   const strings = useAppStrings();
-  const theme = useAppTheme();
   const notifications = useAtomValue(notificationInboxProvider);
   const messages = useAtomValue(messageInboxProvider);
   const tiles = tilesFor(role, dashboard.summary, {
@@ -227,9 +229,7 @@ function Overview({
           <LinkRequestCard key={`${request.studentNumber}-${i}`} request={request} />
         ))}
       <TileGrid tiles={tiles} />
-      {nothingListed && (
-        <Text style={[theme.app.text.bodyMedium, styles.noData]}>{strings.get('noData')}</Text>
-      )}
+      {nothingListed && <AppText style={styles.noData}>{strings.get('noData')}</AppText>}
     </>
   );
 }

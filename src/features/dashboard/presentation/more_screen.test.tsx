@@ -249,6 +249,28 @@ describe('tiles', () => {
     expect(tileNames()).toEqual(['Notifications']);
   });
 
+  it.each(['en', 'ar'] as const)(
+    'opens the settings in a page titled as its tile (%s); the avatar opens them untitled',
+    async (locale) => {
+      fillScreens(allShellScreens.filter((key) => key !== 'settings'));
+      await openMore(accounts.student, locale);
+      const texts = textTable[locale];
+      // The shell's avatar button carries the same name and comes first; the tile is the last.
+      const [avatar, ...rest] = screen.getAllByRole('button', { name: texts.settings });
+      expect(rest).toHaveLength(1);
+      fireEvent.press(rest[0]);
+      expect(await screen.findByRole('header', { name: texts.settings })).toBeTruthy();
+      expect(screen.getByRole('button', { name: texts.signOut })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: texts.back }));
+      await screen.findByLabelText(texts.searchModules);
+      expect(screen.getAllByRole('button', { name: texts.settings })[0]).toBe(avatar);
+      fireEvent.press(avatar);
+      await screen.findByRole('button', { name: texts.signOut });
+      expect(screen.queryByRole('header', { name: texts.settings })).toBeNull();
+    },
+  );
+
   it('opens a module that brings its own title bar without one', async () => {
     fillScreens();
     await openMore(accounts.parent);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { type AppStrings, useAppStrings } from '../../../core/locale/app_strings';
@@ -8,6 +8,7 @@ import { figtree } from '../../../core/theme/app_fonts';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { spacing } from '../../../core/theme/spacing';
 import {
+  AppText,
   AppTextField,
   IconTile,
   type IconTileTint,
@@ -78,7 +79,7 @@ function ModuleTile({
         </FittedText>
         {badge !== null && badge > 0 && (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badgeText(badge)}</Text>
+            <AppText style={styles.badgeText}>{badgeText(badge)}</AppText>
           </View>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { StyleSheet, Pressable, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
 import { FittedText } from '../../../core/theme/components/fitted_text';
 import { useNoticeClearance } from '../../../core/theme/components/notice_host';
+import { AppText } from '../../../core/theme/components/server_text';
 
 export type DestinationKey =
   | 'dashboard'
@@ -99,7 +100,7 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
               <AppIconView icon={destination.icon} size={23} color={color} />
               {count > 0 && (
                 <View style={styles.barBadge}>
-                  <Text style={styles.barBadgeText}>{badgeText(count)}</Text>
+                  <AppText style={styles.barBadgeText}>{badgeText(count)}</AppText>
                 </View>
               )}
             </View>
@@ -171,9 +172,9 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
             >
               <NavigationIcon destination={destination} counts={counts} color={look.color} />
             </View>
-            <Text numberOfLines={1} style={[look.labelStyle, styles.railLabel]}>
+            <AppText numberOfLines={1} style={[look.labelStyle, styles.railLabel]}>
               {destination.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

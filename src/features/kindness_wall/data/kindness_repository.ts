@@ -48,14 +48,17 @@ export const kindnessProvider = queryLoad((get) => {
   return { queryKey: kindnessKeys.all, queryFn: () => repository.load() };
 });
 
-/** Sends a note and gives the school's text; whenever a text or nothing came back, the wall reloads. */
+/**
+ * Sends a note and gives the school's text; whenever a text or nothing came back, the wall
+ * reloads, and the send ends once the reloaded wall is there.
+ */
 export function useSendKindness() {
   const store = useStore();
   const invalidate = useInvalidate();
   return useCallback(
     async (recipientId: number, templateKey: string) => {
       const text = await store.get(kindnessRepositoryProvider).send(recipientId, templateKey);
-      void invalidate(kindnessKeys.all);
+      await invalidate(kindnessKeys.all);
       return text;
     },
     [store, invalidate],

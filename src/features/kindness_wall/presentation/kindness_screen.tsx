@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { ApiException } from '../../../core/api/api_exception';
@@ -9,9 +9,11 @@ import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
   AppSelect,
+  AppText,
   FilledButton,
+  LabelValue,
   ListRow,
-  LoadStates,
+  LoadList,
   Screen,
   useBusyAction,
   useDialogResult,
@@ -56,54 +58,46 @@ export function KindnessScreen() {
 
   return (
     <Screen title={strings.get('kindnessWall')} back scroll={false} padding={0}>
-      <LoadStates
+      <LoadList
         load={load}
         skeleton={{ rows: 4 }}
         refreshable={false}
         offline="none"
         contentContainerStyle={styles.list}
-      >
-        {(wall) => (
+        // Notes carry no id; their place in the server's stable order is their key.
+        items={(wall: KindnessWall) => wall.received.map((note, index) => ({ note, index }))}
+        keyOf={({ index }) => index}
+        header={(wall) => (
           <>
             <Card mode="contained" style={theme.app.components.card.style}>
               <View style={styles.sendRow}>
-                <Text style={styles.heart}>💛</Text>
+                <AppText style={styles.heart}>💛</AppText>
                 <View style={styles.fill}>
-                  <Text style={theme.app.text.titleMedium}>{strings.get('kindnessSendTitle')}</Text>
-                  <Text style={theme.app.text.bodyMedium}>
-                    {`${strings.get('kindnessRemaining')}: ${wall.remaining}`}
-                  </Text>
+                  <AppText variant="titleMedium">{strings.get('kindnessSendTitle')}</AppText>
+                  <LabelValue label={strings.get('kindnessRemaining')} value={wall.remaining} />
                 </View>
                 <FilledButton disabled={!canSend(wall) || busy} onPress={() => void send(wall)}>
                   {strings.get('kindnessSend')}
                 </FilledButton>
               </View>
             </Card>
-            <Text accessibilityRole="header" style={[theme.app.text.titleSmall, styles.heading]}>
+            <AppText accessibilityRole="header" variant="titleSmall" style={styles.heading}>
               {strings.get('kindnessReceived')}
-            </Text>
-            {wall.received.length === 0 ? (
-              <Text style={[theme.app.text.bodyMedium, styles.empty]}>
-                {strings.get('kindnessEmpty')}
-              </Text>
-            ) : (
-              wall.received.map((note, index) => (
-                // Notes carry no id; the server's order is stable.
-                <Card
-                  key={index}
-                  mode="contained"
-                  style={[theme.app.components.card.style, styles.note]}
-                >
-                  <ListRow
-                    title={note.message}
-                    subtitle={noteByline(note, strings.get('kindnessAnonymous'))}
-                  />
-                </Card>
-              ))
+            </AppText>
+            {wall.received.length === 0 && (
+              <AppText style={styles.empty}>{strings.get('kindnessEmpty')}</AppText>
             )}
           </>
         )}
-      </LoadStates>
+        renderItem={({ note }) => (
+          <Card mode="contained" style={[theme.app.components.card.style, styles.note]}>
+            <ListRow
+              title={note.message}
+              subtitle={noteByline(note, strings.get('kindnessAnonymous'))}
+            />
+          </Card>
+        )}
+      />
       {dialog.isOpen && dialogWall !== null && (
         <SendDialog wall={dialogWall} onClose={dialog.close} />
       )}

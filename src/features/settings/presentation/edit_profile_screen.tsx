@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, IconButton } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../../../core/locale/app_strings';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import { spacing } from '../../../core/theme/spacing';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
 import {
+  AppIconButton,
   AppTextField,
   FilledButton,
   Screen,
@@ -17,7 +18,6 @@ import {
   fieldIcon,
   useBusyAction,
   useShowNotice,
-  Tooltip,
 } from '../../../core/theme/components';
 import { type PickedFile } from '../../../core/files/upload_parts';
 import { imagePickerTypes, pickedImageSize, readPickedImage } from './picked_image';
@@ -106,19 +106,16 @@ export function EditProfileScreen() {
             glyphSize={42}
             name={user?.name ?? ''}
           />
-          <Tooltip title={strings.get('changePhoto')}>
-            <IconButton
-              mode="contained"
-              size={18}
-              style={styles.camera}
-              containerColor={theme.colors.primary}
-              icon={({ size }) => (
-                <MaterialIcons name="camera-alt" size={size} color={theme.colors.onPrimary} />
-              )}
-              accessibilityLabel={strings.get('changePhoto')}
-              onPress={() => void pickAvatar()}
-            />
-          </Tooltip>
+          <AppIconButton
+            mode="contained"
+            size={18}
+            style={styles.camera}
+            containerColor={theme.colors.primary}
+            iconColor={theme.colors.onPrimary}
+            icon="camera-alt"
+            label="changePhoto"
+            onPress={() => void pickAvatar()}
+          />
         </View>
       </View>
       <View style={styles.nameField}>

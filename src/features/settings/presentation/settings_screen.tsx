@@ -1,13 +1,10 @@
-import { type TextKey } from '../../../core/locale/app_strings';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
 
-import { useAppStrings } from '../../../core/locale/app_strings';
+import { type TextKey, useAppStrings } from '../../../core/locale/app_strings';
 import { localeProvider, useLocale } from '../../../core/locale/locale_controller';
 import { appLocales, localeNames } from '../../../core/locale/locales';
 import { useGuardedPush } from '../../../core/navigation/guarded_push';
@@ -16,12 +13,15 @@ import { fixedColors } from '../../../core/theme/app_colors';
 import { useAppTheme } from '../../../core/theme/app_theme';
 import {
   AppDialog,
+  AppIconButton,
   AppSelect,
+  AppText,
   ListRow,
   Screen,
+  ServerText,
   UserAvatar,
   useDialogResult,
-  Tooltip,
+  useShown,
 } from '../../../core/theme/components';
 import { spacing } from '../../../core/theme/spacing';
 import {
@@ -30,7 +30,6 @@ import {
   useThemeMode,
 } from '../../../core/theme/theme_controller';
 import { useAuthController, useAuthState } from '../../auth/presentation/auth_controller';
-import { ServerText } from '../../../core/theme/components/server_text';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -64,7 +63,7 @@ function SignOutDialog({ onClose }: { onClose: (confirmed?: boolean) => void }) 
         </Button>
       }
     >
-      <Text style={theme.app.text.bodyMedium}>{strings.get('confirmSignOut')}</Text>
+      <AppText>{strings.get('confirmSignOut')}</AppText>
     </AppDialog>
   );
 }
@@ -72,9 +71,9 @@ function SignOutDialog({ onClose }: { onClose: (confirmed?: boolean) => void }) 
 /**
  * The signed-in user's profile and the account settings: language, appearance, password and
  * sign-out. As a tab it has no title bar; as a pushed page (`back`) it has a bar with the back
- * arrow alone.
+ * arrow and the `title` when given.
  */
-export function SettingsScreen({ back = false }: { back?: boolean }) {
+export function SettingsScreen({ back = false, title }: { back?: boolean; title?: string }) {
   const strings = useAppStrings();
   const theme = useAppTheme();
   const navigation = useNavigation<Navigation>();
@@ -87,13 +86,7 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
   const signOutDialog = useDialogResult<boolean>();
   const push = useGuardedPush();
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const signOut = async () => {
     const confirmed = await signOutDialog.open();
@@ -106,26 +99,20 @@ export function SettingsScreen({ back = false }: { back?: boolean }) {
   const name = user?.name ?? '';
   const dividerColor = { backgroundColor: theme.app.components.divider.color };
   return (
-    <Screen back={back}>
+    <Screen back={back} title={title}>
       <View style={theme.app.components.card.style}>
         <View style={styles.profile}>
           <UserAvatar url={user?.profilePictureUrl ?? ''} size={40} glyphSize={24} name={name} />
           <View style={styles.profileTexts}>
-            <ServerText style={theme.app.text.bodyLarge}>{name}</ServerText>
-            <Text style={[theme.app.text.bodyMedium, { color: theme.app.colors.textMuted }]}>
-              {user?.email ?? ''}
-            </Text>
+            <ServerText variant="bodyLarge">{name}</ServerText>
+            <ServerText muted>{user?.email ?? ''}</ServerText>
           </View>
-          <Tooltip title={strings.get('editProfile')}>
-            <IconButton
-              icon={({ size, color }) => (
-                <MaterialIcons name="mode-edit-outline" size={size} color={color} />
-              )}
-              iconColor={theme.app.colors.textMuted}
-              accessibilityLabel={strings.get('editProfile')}
-              onPress={() => push('EditProfileScreen')}
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="mode-edit-outline"
+            label="editProfile"
+            iconColor={theme.app.colors.textMuted}
+            onPress={() => push('EditProfileScreen')}
+          />
         </View>
       </View>
       <View style={[theme.app.components.card.style, styles.settingsCard]}>
