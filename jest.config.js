@@ -1,5 +1,6 @@
-// Tests run in a zone east of UTC so that local-time mistakes show.
-process.env.TZ = 'Asia/Baghdad';
+// Tests run in a zone east of UTC so that local-time mistakes show; scripts/test runs the tests of
+// dates and times once more in a zone west of UTC (TEST_TIME_ZONE=America/Los_Angeles).
+process.env.TZ = process.env.TEST_TIME_ZONE || 'Asia/Baghdad';
 
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -47,7 +48,7 @@ module.exports = {
     '\\.mjs$': babelTransform,
   },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/settle_each_test.ts', '<rootDir>/jest.setup.ts'],
   // Screens wait for the fake school; a loaded machine can take several seconds.
   testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

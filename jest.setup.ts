@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { resetSchool } from './demo/features';
 import { server } from './test_support/server';
@@ -29,6 +30,34 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// An icon whose font is not loaded yet draws nothing and loads it, redrawing when it arrives: after
+// the test has looked. The app's icon fonts are loaded before the tests, as a device ships them.
+beforeAll(async () => {
+  const icons = await Promise.all([
+    import('@expo/vector-icons/MaterialIcons'),
+    import('@expo/vector-icons/MaterialCommunityIcons'),
+  ]);
+  await Promise.all(icons.map((set) => set.default.loadFont()));
+});
+
+// React Native's test set-up answers every native-driven animation 16 ms later on a timer: a
+// menu's or a notice's closing animation then ends, and updates its component, outside act. The
+// end is delivered inside act, as a tap is.
+NativeModules.NativeAnimatedModule.startAnimatingNode = (
+  _animationId: number,
+  _nodeTag: number,
+  _config: object,
+  endCallback: (result: { finished: boolean }) => void,
+) => {
+  setTimeout(() => act(() => endCallback({ finished: true })), 16);
+};
+
+// The test set-up draws a frame at every turn of the event loop (setTimeout 0), outside act: a
+// shimmering placeholder then redraws about a thousand times a second while a screen waits for its
+// load. Frames come at the display's pace, and are drawn inside act like the animations' ends.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => act(() => callback(Date.now())), 16) as unknown as number;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {

@@ -15,6 +15,7 @@ export {
 export { type RenderOptions, renderWithProviders } from './render';
 export { server } from './server';
 export { settle } from './settle';
+export { type TestTimeZone, inTestZone, testTimeZone } from './time_zone';
 export { changeUser, homeShown, inboxesWith, requestsFrom, setWindowWidth } from './shell';
 export {
   type Account,

@@ -242,7 +242,10 @@ export class ApiClient {
     stalled: () => void,
   ): () => void {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopped = false;
     const arm = () => {
+      // A progress event that comes after the request ended starts no new wait.
+      if (stopped) return;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(stalled, idleMs);
     };
@@ -257,6 +260,7 @@ export class ApiClient {
     config.onDownloadProgress = withRearm(config.onDownloadProgress);
     arm();
     return () => {
+      stopped = true;
       if (timer !== null) clearTimeout(timer);
       timer = null;
     };

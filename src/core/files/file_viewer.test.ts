@@ -144,6 +144,9 @@ describe('the phone', () => {
 });
 
 describe('the browser', () => {
+  // Releases the blob addresses a test handed over, and their timers.
+  afterEach(() => webViewer.deleteDownloads());
+
   it('lets the browser save the blob under the cleaned name with its type', async () => {
     const clicked: { href: string; download: string }[] = [];
     const link = {

@@ -4,10 +4,15 @@ import type { FileViewer } from './file_viewer';
 const releaseAfterMs = 60_000;
 
 const saved = new Map<string, Blob>();
-const addresses = new Set<string>();
+/** The blob addresses handed to the browser, with the timer that releases each. */
+const addresses = new Map<string, ReturnType<typeof setTimeout>>();
 
 function release(address: string): void {
-  if (addresses.delete(address)) URL.revokeObjectURL(address);
+  const timer = addresses.get(address);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  addresses.delete(address);
+  URL.revokeObjectURL(address);
 }
 
 /** The browser: the downloaded blob is handed to it to open or save under the file's name. */
@@ -18,7 +23,7 @@ export const platformFileViewer: FileViewer = {
 
   async deleteDownloads() {
     saved.clear();
-    for (const address of [...addresses]) release(address);
+    for (const address of [...addresses.keys()]) release(address);
   },
 
   async save(target, body) {
@@ -31,7 +36,10 @@ export const platformFileViewer: FileViewer = {
     if (!body) return 'The downloaded file is gone.';
     try {
       const address = URL.createObjectURL(new Blob([body], { type: contentType }));
-      addresses.add(address);
+      addresses.set(
+        address,
+        setTimeout(() => release(address), releaseAfterMs),
+      );
       const link = document.createElement('a');
       link.href = address;
       link.download = fileName;
@@ -40,7 +48,6 @@ export const platformFileViewer: FileViewer = {
       document.body.appendChild(link);
       link.click();
       link.remove();
-      setTimeout(() => release(address), releaseAfterMs);
       return null;
     } catch (error) {
       return error instanceof Error ? error.message : String(error);

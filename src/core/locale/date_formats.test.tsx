@@ -5,11 +5,11 @@ import { Provider as JotaiProvider, createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import { type DateSkeleton, formatDate, formatDateTime, useFormatDate } from './date_formats';
+import { type TestTimeZone, inTestZone } from '../../../test_support/time_zone';
 import { localeControllerProvider, localeProvider } from './locale_controller';
 
-// jest runs in Asia/Baghdad (UTC+3, no daylight saving): 06:05 UTC is 09:05 on the wall clock.
-const friday = new Date('2026-05-01T06:05:00Z');
-// 22:30 UTC on 1 May is already 01:30 on 2 May in Baghdad.
+// A moment on the wall clock of the zone the tests run in: Friday 1 May 2026, 09:05.
+const friday = new Date(2026, 4, 1, 9, 5);
 const lateEvening = new Date('2026-05-01T22:30:00Z');
 
 describe('formatDate', () => {
@@ -29,22 +29,23 @@ describe('formatDate', () => {
     expect(formatDate(friday, skeleton, 'ar')).toBe(arabic);
   });
 
-  it.each<[DateSkeleton, string]>([
-    ['yMMMd', 'May 2, 2026'],
-    ['jm', '1:30 AM'],
-    ['Hm', '01:30'],
-    ['EEEE', 'Saturday'],
+  // 22:30 UTC on 1 May is already 2 May in Baghdad (UTC+3), still 1 May in Los Angeles (UTC-7).
+  it.each<[DateSkeleton, Record<TestTimeZone, string>]>([
+    ['yMMMd', { 'Asia/Baghdad': 'May 2, 2026', 'America/Los_Angeles': 'May 1, 2026' }],
+    ['jm', { 'Asia/Baghdad': '1:30 AM', 'America/Los_Angeles': '3:30 PM' }],
+    ['Hm', { 'Asia/Baghdad': '01:30', 'America/Los_Angeles': '15:30' }],
+    ['EEEE', { 'Asia/Baghdad': 'Saturday', 'America/Los_Angeles': 'Friday' }],
   ])('shows the local day and hour: %s of 22:30 UTC is %j', (skeleton, expected) => {
-    expect(formatDate(lateEvening, skeleton, 'en')).toBe(expected);
+    expect(formatDate(lateEvening, skeleton, 'en')).toBe(inTestZone(expected));
   });
 
   it.each([
-    ['midnight', '2026-05-01T21:00:00Z', '12:00 AM', '00:00'],
-    ['noon', '2026-05-01T09:00:00Z', '12:00 PM', '12:00'],
-    ['evening', '2026-05-01T14:05:00Z', '5:05 PM', '17:05'],
-  ])('keeps the clocks apart at %s', (_, iso, twelveHour, twentyFourHour) => {
-    expect(formatDate(new Date(iso), 'jm', 'en')).toBe(twelveHour);
-    expect(formatDate(new Date(iso), 'Hm', 'en')).toBe(twentyFourHour);
+    ['midnight', new Date(2026, 4, 1, 0, 0), '12:00 AM', '00:00'],
+    ['noon', new Date(2026, 4, 1, 12, 0), '12:00 PM', '12:00'],
+    ['evening', new Date(2026, 4, 1, 17, 5), '5:05 PM', '17:05'],
+  ])('keeps the clocks apart at %s', (_, moment, twelveHour, twentyFourHour) => {
+    expect(formatDate(moment, 'jm', 'en')).toBe(twelveHour);
+    expect(formatDate(moment, 'Hm', 'en')).toBe(twentyFourHour);
   });
 
   it('gives nothing for an invalid date instead of throwing', () => {

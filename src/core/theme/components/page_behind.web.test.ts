@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { JSDOM } from 'jsdom';
 
 import { closeOnEscape, focusDialog, hidePageBehind } from './page_behind.web';
@@ -27,7 +27,14 @@ function buildPage() {
 const ariaHidden = (element: Element) => element.getAttribute('aria-hidden');
 
 beforeEach(() => {
-  document = new JSDOM('<!doctype html><html><body></body></html>').window.document;
+  const { window } = new JSDOM('<!doctype html><html><body></body></html>');
+  document = window.document;
+  // The page's own globals, as a browser has them (jest runs these tests as native).
+  (globalThis as { Element?: unknown }).Element = window.Element;
+});
+
+afterEach(() => {
+  delete (globalThis as { Element?: unknown }).Element;
 });
 
 describe('hidePageBehind', () => {

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { schoolMessages } from '../../../../demo/features/messages/seed';
 import { api, fail } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
-import { requestsFrom, renderRoute, server, settle } from '../../../../test_support';
+import { inTestZone, requestsFrom, renderRoute, server, settle } from '../../../../test_support';
 import { type AppLocale } from '../../../core/locale/locales';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -113,15 +113,19 @@ describe('the conversation', () => {
     expect(bubbleOf('At the office.').alignSelf).toBe('flex-start');
   });
 
-  it.each<[AppLocale, string]>([
-    ['en', 'Mar 10 6:40 PM'],
-    ['ar', 'Mar 10 6:40 PM'],
-  ])('shows times in local time with English names (interface %s)', async (locale, time) => {
-    await openThread({ locale });
-    // 15:40 UTC is 18:40 in Baghdad, the tests' time zone.
-    const times = screen.getAllByText(/^[A-Z][a-z]{2} \d+ \d+:\d{2}\s[AP]M$/);
-    expect(times.map((t) => String(t.props.children).replace(/\s/g, ' '))).toContain(time);
-  });
+  it.each<AppLocale>(['en', 'ar'])(
+    'shows times in local time with English names (interface %s)',
+    async (locale) => {
+      await openThread({ locale });
+      // 15:40 UTC is 18:40 in Baghdad (UTC+3) and 08:40 in Los Angeles (UTC-7 in March).
+      const time = inTestZone({
+        'Asia/Baghdad': 'Mar 10 6:40 PM',
+        'America/Los_Angeles': 'Mar 10 8:40 AM',
+      });
+      const times = screen.getAllByText(/^[A-Z][a-z]{2} \d+ \d+:\d{2}\s[AP]M$/);
+      expect(times.map((t) => String(t.props.children).replace(/\s/g, ' '))).toContain(time);
+    },
+  );
 
   it('shows the load failure with a retry that loads the thread again', async () => {
     server.use(http.get(api('/mobile/messages/3'), () => fail(500, 'Down.'), { once: true }));

@@ -18,6 +18,7 @@ import {
 } from '../../../../demo/features/notifications/seed';
 import { renderWithProviders } from '../../../../test_support/render';
 import { server } from '../../../../test_support/server';
+import { inTestZone } from '../../../../test_support/time_zone';
 import { type AppLocale } from '../../../core/locale/locales';
 import { type AppStore } from '../../../app/app_store';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -345,14 +346,20 @@ describe('the load', () => {
 });
 
 describe('a card', () => {
+  // "Assignment graded" was sent at 08:05 UTC: 11:05 in Baghdad, 01:05 in Los Angeles.
   it.each<[AppLocale, RegExp]>([
-    ['en', /^Mar 11, 2026\s11:05\sAM$/],
+    [
+      'en',
+      inTestZone({
+        'Asia/Baghdad': /^Mar 11, 2026\s11:05\sAM$/,
+        'America/Los_Angeles': /^Mar 11, 2026\s1:05\sAM$/,
+      }),
+    ],
     ['ar', /مارس/],
   ])(
     'shows the moment in the interface language (%s)',
     async (locale: AppLocale, pattern: RegExp) => {
       await openInbox(users.student, locale);
-      // "Assignment graded" was sent at 08:05 UTC; the tests run three hours east of it.
       const graded = card('Assignment graded');
       expect(within(graded).getByText(pattern)).toBeOnTheScreen();
     },

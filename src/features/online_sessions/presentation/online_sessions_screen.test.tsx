@@ -7,7 +7,7 @@ import { sessionState } from '../../../../demo/features/online_sessions/handlers
 import { demoMediaHost } from '../../../../demo/features/learning_resources/seed';
 import { api } from '../../../../demo/handlers/common';
 import { school } from '../../../../demo/school';
-import { renderRoute, server, settle, signedInStore } from '../../../../test_support';
+import { inTestZone, renderRoute, server, settle, signedInStore } from '../../../../test_support';
 import { launchExternal } from '../../../core/files/launch_external';
 import { genericServerError } from '../../../core/api/api_exception';
 import { SessionsRepository } from '../data/sessions_repository';
@@ -46,14 +46,22 @@ describe('OnlineSessionsScreen', () => {
     expect(screen.getByText('LIVE now')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('1')).toBeOnTheScreen();
-    // Baghdad time, 24-hour clock.
-    expect(
-      screen.getByText('Mathematics · Mon, Mar 16, 2026 08:00 · Zoom · LIVE now'),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText('Biology · Mon, Mar 16, 2026 08:30 · Google Meet · LIVE now'),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('Physics · Wed, Mar 18, 2026 13:00')).toBeOnTheScreen();
+    // Local time on the 24-hour clock: the sessions start at 05:00, 05:30 and 10:00 UTC.
+    const [maths, biology, physics] = inTestZone({
+      'Asia/Baghdad': [
+        'Mon, Mar 16, 2026 08:00',
+        'Mon, Mar 16, 2026 08:30',
+        'Wed, Mar 18, 2026 13:00',
+      ],
+      'America/Los_Angeles': [
+        'Sun, Mar 15, 2026 22:00',
+        'Sun, Mar 15, 2026 22:30',
+        'Wed, Mar 18, 2026 03:00',
+      ],
+    });
+    expect(screen.getByText(`Mathematics · ${maths} · Zoom · LIVE now`)).toBeOnTheScreen();
+    expect(screen.getByText(`Biology · ${biology} · Google Meet · LIVE now`)).toBeOnTheScreen();
+    expect(screen.getByText(`Physics · ${physics}`)).toBeOnTheScreen();
     // One join button (the live session that may be joined) and one recording.
     expect(screen.getAllByRole('button', { name: /^Join/ })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Watch recording' })).toHaveLength(1);

@@ -5,7 +5,14 @@ import { HttpResponse, http } from 'msw';
 
 import { parentLinks } from '../../../../demo/features/parent_links/handlers';
 import { api, fail, ok } from '../../../../demo/handlers/common';
-import { renderApp, renderScreen, requestsFrom, server, settle } from '../../../../test_support';
+import {
+  inTestZone,
+  renderApp,
+  renderScreen,
+  requestsFrom,
+  server,
+  settle,
+} from '../../../../test_support';
 import { ParentLinkRequestsScreen } from './parent_link_requests_screen';
 
 const reviewed = 'The link request was reviewed.';
@@ -52,12 +59,17 @@ describe('the list', () => {
     expect(screen.getByText('parent@demo.pelmora.app')).toBeTruthy();
     // An Arabic name in an English interface sits in its own direction's isolate.
     expect(screen.getByText(/^\u2067?رانيا محمود\u2069?$/)).toBeTruthy();
-    // 09:12 UTC is 12:12 in Baghdad, the tests' time zone; Rania's request has no time.
+    // Sent at 09:12 and 07:45 UTC, shown in local time; Rania's request has no time.
     const dates = screen.getAllByText(/^Requested: /).map((t) => shownText(t as Shown));
-    expect(dates.map((d) => d.replace(/\s/g, ' '))).toEqual([
-      'Requested: Mar 10, 2026 12:12 PM',
-      'Requested: Mar 11, 2026 10:45 AM',
-    ]);
+    expect(dates.map((d) => d.replace(/\s/g, ' '))).toEqual(
+      inTestZone({
+        'Asia/Baghdad': ['Requested: Mar 10, 2026 12:12 PM', 'Requested: Mar 11, 2026 10:45 AM'],
+        'America/Los_Angeles': [
+          'Requested: Mar 10, 2026 2:12 AM',
+          'Requested: Mar 11, 2026 12:45 AM',
+        ],
+      }),
+    );
   });
 
   it('skips entries that are not objects and hides a date that does not parse', async () => {

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 
 import { api } from '../../../../demo/handlers/common';
 import { setSwitches } from '../../../../demo/school';
-import { renderRoute, server, signedInStore } from '../../../../test_support';
+import { inTestZone, renderRoute, server, signedInStore } from '../../../../test_support';
 
 const offline = 'Offline: showing the most recently secured data.';
 
@@ -26,9 +26,14 @@ describe('CalendarScreen', () => {
         .getAllByText(/^(Spring fair|Parents evening|Newroz holiday|Science week)$/)
         .map((text) => text.props.children),
     ).toEqual(['Spring fair', 'Parents evening', 'Newroz holiday', 'Science week']);
-    // 13:00 UTC is 16:00 in Baghdad.
-    expect(screen.getByText('4:00 PM')).toBeOnTheScreen();
-    expect(screen.getByText('11:00 AM')).toBeOnTheScreen();
+    // Local times: 13:00 UTC and 11:00 at UTC+3 are 16:00 and 11:00 in Baghdad, 06:00 and 01:00
+    // in Los Angeles.
+    const [parents, fair] = inTestZone({
+      'Asia/Baghdad': ['4:00 PM', '11:00 AM'],
+      'America/Los_Angeles': ['6:00 AM', '1:00 AM'],
+    });
+    expect(screen.getByText(parents)).toBeOnTheScreen();
+    expect(screen.getByText(fair)).toBeOnTheScreen();
     expect(screen.getByText('All day')).toBeOnTheScreen();
     expect(screen.getByText('Main hall')).toBeOnTheScreen();
     expect(screen.getByText('Meet the class teachers.')).toBeOnTheScreen();
@@ -42,8 +47,13 @@ describe('CalendarScreen', () => {
     answer([{ title: 'Late match', starts_at: '2026-03-19T22:30:00Z' }]);
     await openCalendar();
     await screen.findByText('Late match');
-    expect(screen.getByText('20')).toBeOnTheScreen();
-    expect(screen.getByText('1:30 AM')).toBeOnTheScreen();
+    // 22:30 UTC on the 19th is 01:30 on the 20th in Baghdad, 15:30 on the 19th in Los Angeles.
+    const [day, time] = inTestZone({
+      'Asia/Baghdad': ['20', '1:30 AM'],
+      'America/Los_Angeles': ['19', '3:30 PM'],
+    });
+    expect(screen.getByText(day)).toBeOnTheScreen();
+    expect(screen.getByText(time)).toBeOnTheScreen();
   });
 
   it('an all-day event without a date shows neither a time nor "All day"', async () => {
