@@ -76,9 +76,15 @@ export async function signIn(page: Page, account: Account, options: SignInOption
   await page.getByText((options.texts ?? englishTexts).hello, { exact: true }).waitFor();
 }
 
-/** Taps a tab of the home shell (the bar or the rail) by its name. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A tab of the home shell by its label: its name is the label, then its badge ("More, 5"). */
+export const shellTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, [0-9]+\\+?)?$`) });
+
+/** Taps a tab of the home shell (the bar or the rail) by its label. */
 export async function openTab(page: Page, name: string) {
-  const tab = page.getByRole('tab', { name, exact: true });
+  const tab = shellTab(page, name);
   await tab.click();
   return tab;
 }

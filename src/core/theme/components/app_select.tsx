@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
 import { AppMenu } from './app_menu';
+import { decorative } from './decorative';
 import { type MaterialIconName } from './app_icon';
 import { AppTextField, fieldIcon } from './app_text_field';
 
@@ -33,6 +34,15 @@ export interface AppSelectProps<T extends string | number> {
 }
 
 /**
+ * A select's accessible name. Phones' readers read the chosen option as the button's value; the
+ * web has no value for a button, so there the name carries it ("Language, English"), as a name
+ * must hold the text its button shows.
+ */
+export function selectName(label: string, chosen: string): string {
+  return Platform.OS === 'web' && chosen !== '' ? `${label}, ${chosen}` : label;
+}
+
+/**
  * A button that shows the chosen option and opens a menu of all options. Assistive technology
  * reads it as a button named by `label`, with the chosen option as its value.
  */
@@ -50,7 +60,7 @@ export function AppSelect<T extends string | number>({
   const chosen = options.find((option) => option.value === value)?.label ?? '';
   const button = {
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: selectName(label, chosen),
     accessibilityValue: { text: chosen },
     onPress: () => setOpen(true),
   };
@@ -66,9 +76,10 @@ export function AppSelect<T extends string | number>({
       </TouchableRipple>
     ) : (
       <Pressable {...button}>
-        {/* The field only shows the choice: the button around it takes every tap. */}
-        <View pointerEvents="none">
+        {/* The field only shows the choice: the button around it takes every tap and the focus. */}
+        <View {...decorative}>
           <AppTextField
+            aria-disabled
             label={label}
             value={chosen}
             editable={false}

@@ -16,6 +16,7 @@ import { useAppStrings } from '../../locale/app_strings';
 import { useAppTheme } from '../app_theme';
 import { readableWidth, spacing } from '../spacing';
 import { DirectionalIcon } from './directional_icon';
+import { keyboardScrollable } from './keyboard_scroll';
 
 /** The title bar of a pushed page: a back arrow and, when given, the page's title. */
 export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => void }) {
@@ -77,6 +78,7 @@ export function Screen({
   const column = { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
   const body = scroll ? (
     <ScrollView
+      {...keyboardScrollable}
       style={styles.fill}
       contentContainerStyle={[styles.grow, { padding }, column, contentStyle]}
       keyboardShouldPersistTaps="handled"

@@ -11,6 +11,7 @@ import { spacing } from '../../../core/theme/spacing';
 import { TabbedPages } from '../../../core/theme/components/tab_strip';
 import { iqUnitsProvider } from '../data/brain_games_loads';
 import { type IqUnit, iqUnitOf } from '../domain/quiz_payloads';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const tabs = ['iqChallenge', 'smartReview'] as const;
 
@@ -30,7 +31,7 @@ function UnitCard({ unit, onStart }: { unit: IqUnit; onStart: (() => void) | nul
     <View style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={unit.title}
+        accessibilityLabel={cardName([unit.title, unit.subject])}
         accessibilityState={{ disabled: onStart === null }}
         disabled={onStart === null}
         onPress={onStart ?? undefined}

@@ -56,6 +56,14 @@ export function badgeText(count: number): string {
   return count < 100 ? String(count) : '99+';
 }
 
+/**
+ * A tab's accessible name: its label, then its badge when it has one ("More, 5"), the order in
+ * which the tab shows them, so that what is read and what is seen agree.
+ */
+export function tabName(label: string, count: number): string {
+  return count > 0 ? `${label}, ${badgeText(count)}` : label;
+}
+
 interface NavigationProps {
   destinations: readonly Destination[];
   selectedIndex: number;
@@ -89,7 +97,7 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
           <Pressable
             key={destination.key}
             accessibilityRole="tab"
-            accessibilityLabel={destination.label}
+            accessibilityLabel={tabName(destination.label, count)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
@@ -97,11 +105,6 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
           >
             <View style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}>
               <AppIconView icon={destination.icon} size={23} color={color} />
-              {count > 0 && (
-                <View style={styles.barBadge}>
-                  <Text style={styles.barBadgeText}>{badgeText(count)}</Text>
-                </View>
-              )}
             </View>
             {/* A label too long for its tab (Kurdish has some) wraps between its words onto a
                 second line, which the bar has room for, and a word too long takes smaller type. */}
@@ -115,32 +118,15 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
             >
               {destination.label}
             </FittedText>
+            {/* After the label, as the name reads; drawn at the pill's top end corner. */}
+            {count > 0 && (
+              <View style={styles.barBadge}>
+                <Text style={styles.barBadgeText}>{badgeText(count)}</Text>
+              </View>
+            )}
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-/** A rail destination's icon, with the standard badge when its count is not 0. */
-function NavigationIcon({
-  destination,
-  counts,
-  color,
-}: {
-  destination: Destination;
-  counts: ShellCounts;
-  color: string;
-}) {
-  const count = countFor(destination.key, counts);
-  return (
-    <View>
-      <AppIconView icon={destination.icon} size={23} color={color} />
-      {count > 0 && (
-        <Badge size={16} style={styles.railBadge}>
-          {badgeText(count)}
-        </Badge>
-      )}
     </View>
   );
 }
@@ -156,11 +142,12 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
       {destinations.map((destination, index) => {
         const selected = index === selectedIndex;
         const look = selected ? rail.selected : rail.unselected;
+        const count = countFor(destination.key, counts);
         return (
           <Pressable
             key={destination.key}
             accessibilityRole="tab"
-            accessibilityLabel={destination.label}
+            accessibilityLabel={tabName(destination.label, count)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
@@ -169,11 +156,17 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
             <View
               style={[styles.railIndicator, selected && { backgroundColor: rail.indicatorColor }]}
             >
-              <NavigationIcon destination={destination} counts={counts} color={look.color} />
+              <AppIconView icon={destination.icon} size={23} color={look.color} />
             </View>
             <Text numberOfLines={1} style={[look.labelStyle, styles.railLabel]}>
               {destination.label}
             </Text>
+            {/* After the label, as the name reads; drawn at the icon's top end corner. */}
+            {count > 0 && (
+              <Badge size={16} style={styles.railBadge}>
+                {badgeText(count)}
+              </Badge>
+            )}
           </Pressable>
         );
       })}
@@ -195,10 +188,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The pill is 40 wide and centred: the badge's end stands 8 past the pill's end.
   barBadge: {
     position: 'absolute',
     top: -2,
-    end: -8,
+    end: '50%',
+    marginEnd: -28,
     minWidth: 16,
     borderRadius: 999,
     paddingHorizontal: 5,
@@ -222,6 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  railBadge: { position: 'absolute', top: -6, end: -12 },
+  // The 23 wide icon is centred 8.5 below the item's top: the badge overlaps its top end corner.
+  railBadge: { position: 'absolute', top: 2.5, end: '50%', marginEnd: -23.5 },
   railLabel: { marginTop: 4, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import {
   resourceIcon,
   resourceSubtitle,
 } from '../domain/learning_resources';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const isStale = (data: LearningResources) => data.isStale;
 const isEmpty = (data: LearningResources) => data.resources.length === 0;
@@ -75,7 +76,7 @@ function ResourceCard({
     <Card mode="contained" style={theme.app.components.card.style}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={resource.title}
+        accessibilityLabel={cardName([resource.title, resourceSubtitle(resource)])}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => onOpen(resource)}

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../core/theme/app_theme';
 import { EmptyText, LoadStates, Screen } from '../../../core/theme/components';
 import { lessonsSyllabiProvider } from '../data/lessons_repository';
 import { type LessonRow, type Syllabus, syllabusHeading } from '../domain/lessons';
+import { cardName } from '../../../core/theme/components/card_name';
 
 export const lessonGrey = argb(0xff757575);
 
@@ -65,7 +66,11 @@ function LessonTile({ lesson }: { lesson: LessonRow }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={lesson.title}
+      accessibilityLabel={cardName([
+        lesson.title,
+        lesson.objective,
+        lesson.duration !== null && `${lesson.duration} ${strings.value('min')}`,
+      ])}
       accessibilityState={{ disabled: id === null }}
       disabled={id === null}
       onPress={() => {

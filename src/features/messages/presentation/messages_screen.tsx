@@ -17,6 +17,7 @@ import { messageInboxProvider, useReloadMessageInbox } from '../data/message_rep
 import { type MessageThread } from '../domain/message_models';
 import { threadSubtitle } from '../domain/message_rules';
 import { ComposeDialog } from './compose_dialog';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const composerRoles = ['student', 'parent', 'teacher'];
 
@@ -72,7 +73,11 @@ function ThreadTile({
     >
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={thread.subject}
+        accessibilityLabel={cardName([
+          thread.subject,
+          threadSubtitle(thread),
+          replies > 0 && String(replies),
+        ])}
         onPress={() => onOpen(thread)}
         borderless
         style={styles.tileRipple}
