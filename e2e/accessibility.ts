@@ -11,7 +11,7 @@ import {
 import { arabicTexts } from '../src/core/locale/texts_ar';
 import { englishTexts } from '../src/core/locale/texts_en';
 import { type Journey } from './browser';
-import { type Texts, accountOf, openJourney, openTab, signIn } from './journey';
+import { type Texts, accountOf, openJourney, openTab, shellTabLabels, signIn } from './journey';
 
 /** axe's own build, evaluated in the page (the export's policy lets no inline script run). */
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -168,10 +168,7 @@ export async function auditRole(role: Role, locale: Locale, theme: Theme): Promi
     await page.getByRole('button', { name: texts.signIn }).waitFor();
     await visit.check('sign-in');
     await signIn(page, role, { texts });
-    const tabs = await page
-      .getByRole('tab')
-      .evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label') ?? ''))
-      .then((names) => names.map((name) => name.replace(/, [0-9]+\+?$/, '')));
+    const tabs = await shellTabLabels(page);
     for (const tab of tabs) {
       await openTab(page, tab);
       await visit.check(`tab "${tab}"`);

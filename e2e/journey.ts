@@ -78,9 +78,20 @@ export async function signIn(page: Page, account: Account, options: SignInOption
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A tab of the home shell by its label: its name is the label, then its badge ("More, 5"). */
+/** A badge at the end of a tab's name: ", 5" as phones name it, " 5" as the web reads it. */
+const tabBadge = ',? [0-9]+\\+?';
+
+/** A tab of the home shell by its label: its name is the label, then its badge ("More 5"). */
 export const shellTab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, [0-9]+\\+?)?$`) });
+  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(${tabBadge})?$`) });
+
+/** The labels of the home shell's tabs in order, without their badges. */
+export async function shellTabLabels(page: Page): Promise<string[]> {
+  const tree = await page.getByRole('tablist').ariaSnapshot();
+  return [...tree.matchAll(/- tab "((?:[^"\\]|\\.)*)"/g)].map((match) =>
+    JSON.parse(`"${match[1]}"`).replace(new RegExp(`${tabBadge}$`), ''),
+  );
+}
 
 /** Taps a tab of the home shell (the bar or the rail) by its label. */
 export async function openTab(page: Page, name: string) {

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
 import { AppMenu } from './app_menu';
 import { decorative } from './decorative';
 import { type MaterialIconName } from './app_icon';
-import { AppTextField, fieldIcon } from './app_text_field';
+import { AppTextField } from './app_text_field';
 
 export interface SelectOption<T> {
   value: T;
@@ -64,8 +64,15 @@ export function AppSelect<T extends string | number>({
     accessibilityValue: { text: chosen },
     onPress: () => setOpen(true),
   };
-  const adornment = (name: MaterialIconName) =>
-    fieldIcon(name, iconColor === undefined ? {} : { color: iconColor });
+  // Icons that only show: a field's icon is a button of its own, which inside this button
+  // would be a control within a control. Drawn in the colour the field gives its icons.
+  const adornmentColor = iconColor ?? theme.colors.onSurfaceVariant;
+  const adornment = (name: MaterialIconName) => (
+    <TextInput.Icon
+      disabled
+      icon={({ size }) => <MaterialIcons name={name} size={size} color={adornmentColor} />}
+    />
+  );
   const anchor =
     look === 'compact' ? (
       <TouchableRipple {...button} style={styles.compact} borderless>

@@ -24,7 +24,7 @@ export interface ListRowProps {
   onPress?: () => void;
   /** The tappable row's role; a button unless given. */
   role?: AccessibilityRole;
-  /** The tappable row's accessible name; its title and subtitle (see `cardName`) unless given. */
+  /** The tappable row's accessible name; its title (on the web its content, see `cardName`) unless given. */
   accessibilityLabel?: string;
 }
 
@@ -61,7 +61,7 @@ export function ListRow({
   return (
     <TouchableRipple
       accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? cardName([title, subtitle])}
+      accessibilityLabel={accessibilityLabel ?? cardName(title)}
       onPress={onPress}
     >
       {content}

@@ -13,7 +13,7 @@ import {
 } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Platform, Text, TextInput } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../../test_support/render';
 import { settle } from '../../../../test_support/settle';
@@ -242,13 +242,17 @@ describe('AppSelect', () => {
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
   });
 
-  it('keeps the field inside it out of the focus order and of assistive technology', () => {
+  // A focusable field or icon button inside the select's button would be a control in a control.
+  it('keeps the field and its icons inside it out of the focus order and of assistive technology', () => {
     renderWithProviders(
-      <AppSelect label="Child" value={1} options={options} onChange={() => {}} />,
+      <AppSelect label="Child" icon="child-care" value={1} options={options} onChange={() => {}} />,
     );
-    const field = within(screen.getByRole('button')).UNSAFE_getByType(TextInput);
+    const select = screen.getByRole('button', { name: 'Child' });
+    const field = within(select).UNSAFE_getByType(TextInput);
     expect(field.props['aria-disabled']).toBe(true);
     expect(isHiddenFromAccessibility(field)).toBe(true);
+    const icons = within(select).UNSAFE_getAllByType(PaperTextInput.Icon);
+    expect(icons.map((icon) => icon.props.disabled)).toEqual([true, true]);
   });
 });
 

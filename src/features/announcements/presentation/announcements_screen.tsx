@@ -13,6 +13,7 @@ import { useAppTheme } from '../../../core/theme/app_theme';
 import { EmptyText, LoadStates, Screen, useBusyAction } from '../../../core/theme/components';
 import { announcementsProvider, useMarkAnnouncementRead } from '../data/announcement_repository';
 import { type Announcement, announcementFooter } from '../domain/announcements';
+import { cardName } from '../../../core/theme/components/card_name';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnnouncementsScreen'>;
 
@@ -80,9 +81,9 @@ function AnnouncementCard({
     dates.formatDateTime(moment, 'yMMMd', 'jm'),
   );
   const iconColor = urgent ? colors.onErrorContainer : colors.primary;
-  const name = [announcement.title, announcement.isRead ? null : strings.get('announcementUnread')]
-    .filter((part) => part !== null)
-    .join(', ');
+  const name = cardName(announcement.title, [
+    announcement.isRead ? null : strings.get('announcementUnread'),
+  ]);
 
   return (
     <Card

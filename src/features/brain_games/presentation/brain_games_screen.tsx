@@ -31,7 +31,7 @@ function UnitCard({ unit, onStart }: { unit: IqUnit; onStart: (() => void) | nul
     <View style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={cardName([unit.title, unit.subject])}
+        accessibilityLabel={cardName(unit.title)}
         accessibilityState={{ disabled: onStart === null }}
         disabled={onStart === null}
         onPress={onStart ?? undefined}

@@ -6,6 +6,8 @@ import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+import { cardName } from '../../../core/theme/components/card_name';
+import { decorative } from '../../../core/theme/components/decorative';
 import { FittedText } from '../../../core/theme/components/fitted_text';
 import { useNoticeClearance } from '../../../core/theme/components/notice_host';
 
@@ -56,13 +58,9 @@ export function badgeText(count: number): string {
   return count < 100 ? String(count) : '99+';
 }
 
-/**
- * A tab's accessible name: its label, then its badge when it has one ("More, 5"), the order in
- * which the tab shows them, so that what is read and what is seen agree.
- */
-export function tabName(label: string, count: number): string {
-  return count > 0 ? `${label}, ${badgeText(count)}` : label;
-}
+/** A tab's accessible name: its label, then its badge when it has one ("More, 5"). */
+export const tabName = (label: string, count: number) =>
+  cardName(label, [count > 0 && badgeText(count)]);
 
 interface NavigationProps {
   destinations: readonly Destination[];
@@ -103,7 +101,10 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
             onPress={() => onSelect(index)}
             style={styles.barItem}
           >
-            <View style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}>
+            <View
+              {...decorative}
+              style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}
+            >
               <AppIconView icon={destination.icon} size={23} color={color} />
             </View>
             {/* A label too long for its tab (Kurdish has some) wraps between its words onto a
@@ -154,6 +155,7 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
             style={styles.railItem}
           >
             <View
+              {...decorative}
               style={[styles.railIndicator, selected && { backgroundColor: rail.indicatorColor }]}
             >
               <AppIconView icon={destination.icon} size={23} color={look.color} />

@@ -42,6 +42,7 @@ import {
 } from '../domain/teacher_exam_view';
 import { CreateOnlineExamDialog } from './create_online_exam_dialog';
 import { usePushForResult } from './screen_result';
+import { cardName } from '../../../core/theme/components/card_name';
 
 /**
  * The teacher's online exams: the whole body of a teacher's exams screen. Every action that
@@ -145,7 +146,7 @@ function ExamCard({ exam }: { exam: JsonMap }) {
     <Card mode="contained" style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardName(title)}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
       >

@@ -76,7 +76,7 @@ function ResourceCard({
     <Card mode="contained" style={theme.app.components.card.style}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={cardName([resource.title, resourceSubtitle(resource)])}
+        accessibilityLabel={cardName(resource.title)}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => onOpen(resource)}

@@ -19,7 +19,7 @@ function LessonCard({ lesson, onOpen }: { lesson: LessonEntry; onOpen: (() => vo
     <View style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={cardName([lesson.topic, lesson.generatedAt])}
+        accessibilityLabel={cardName(lesson.topic)}
         accessibilityState={{ disabled: onOpen === null }}
         disabled={onOpen === null}
         onPress={onOpen ?? undefined}

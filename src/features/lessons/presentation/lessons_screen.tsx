@@ -66,11 +66,7 @@ function LessonTile({ lesson }: { lesson: LessonRow }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={cardName([
-        lesson.title,
-        lesson.objective,
-        lesson.duration !== null && `${lesson.duration} ${strings.value('min')}`,
-      ])}
+      accessibilityLabel={cardName(lesson.title)}
       accessibilityState={{ disabled: id === null }}
       disabled={id === null}
       onPress={() => {

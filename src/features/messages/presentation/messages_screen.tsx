@@ -73,11 +73,7 @@ function ThreadTile({
     >
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={cardName([
-          thread.subject,
-          threadSubtitle(thread),
-          replies > 0 && String(replies),
-        ])}
+        accessibilityLabel={cardName(thread.subject)}
         onPress={() => onOpen(thread)}
         borderless
         style={styles.tileRipple}
