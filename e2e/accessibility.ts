@@ -11,7 +11,15 @@ import {
 import { arabicTexts } from '../src/core/locale/texts_ar';
 import { englishTexts } from '../src/core/locale/texts_en';
 import { type Journey } from './browser';
-import { type Texts, accountOf, openJourney, openTab, shellTabLabels, signIn } from './journey';
+import {
+  type Texts,
+  accountOf,
+  openJourney,
+  openModule,
+  openTab,
+  shellTabLabels,
+  signIn,
+} from './journey';
 
 /** axe's own build, evaluated in the page (the export's policy lets no inline script run). */
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -143,16 +151,6 @@ class Visit {
   }
 }
 
-/** Opens a module's page from the catalogue tab. */
-async function openCatalogueModule(page: Page, texts: Texts, title: string) {
-  await openTab(page, texts.more);
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .filter({ hasText: title })
-    .first()
-    .click();
-}
-
 /**
  * Signs in as the account of a role in a language and a theme and checks every page it reaches:
  * every tab of the shell, every module of its catalogue, settings with its menus, a message
@@ -178,7 +176,7 @@ export async function auditRole(role: Role, locale: Locale, theme: Theme): Promi
       for (const title of catalogueTitles(role, texts)) {
         await visit.checkOpened(
           `module "${title}"`,
-          () => openCatalogueModule(page, texts, title),
+          () => openModule(page, title, texts),
           visit.back,
         );
       }
@@ -203,7 +201,7 @@ export async function auditRole(role: Role, locale: Locale, theme: Theme): Promi
     // A conversation, from the messages page.
     const subject = threadSubject(role);
     if (subject !== null) {
-      if (catalogue) await openCatalogueModule(page, texts, texts.messages);
+      if (catalogue) await openModule(page, texts.messages, texts);
       else await openTab(page, texts.messages);
       await visit.checkOpened(
         `thread "${subject}"`,
@@ -214,7 +212,7 @@ export async function auditRole(role: Role, locale: Locale, theme: Theme): Promi
     }
 
     if (role === 'teacher') {
-      await openCatalogueModule(page, texts, texts.exams);
+      await openModule(page, texts.exams, texts);
       await visit.checkOpened(
         'dialog "create exam"',
         async () => {

@@ -78,7 +78,7 @@ export async function signIn(page: Page, account: Account, options: SignInOption
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A badge at the end of a tab's name: ", 5" as phones name it, " 5" as the web reads it. */
+/** A badge at the end of a tab's or tile's name: ", 5" as phones name it, " 5" as the web reads it. */
 const tabBadge = ',? [0-9]+\\+?';
 
 /** A tab of the home shell by its label: its name is the label, then its badge ("More 5"). */
@@ -101,16 +101,19 @@ export async function openTab(page: Page, name: string) {
 }
 
 /**
- * Opens a module of the catalogue: the More tab, then the module's tile. The tile is the button
- * that shows its title (the shell's avatar button may carry the same name).
+ * A module's tile in the catalogue: the button that shows its title, named by it and its badge
+ * (the shell's avatar button may carry the same name).
  */
+export const catalogueTile = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(${tabBadge})?$`) })
+    .filter({ hasText: title })
+    .first();
+
+/** Opens a module of the catalogue: the More tab, then the module's tile. */
 export async function openModule(page: Page, title: string, texts: Texts = englishTexts) {
   await openTab(page, texts.more);
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .filter({ hasText: title })
-    .first()
-    .click();
+  await catalogueTile(page, title).click();
 }
 
 /** Every request the page's fake school received, "METHOD /path". */
