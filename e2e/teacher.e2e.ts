@@ -107,7 +107,7 @@ describe("the teacher's workspace", () => {
   it('creates an assignment due next week and finds it in the list', async () => {
     const page = await openAsTeacher();
     await openTab(page, 'Assignments');
-    await page.getByRole('button', { name: /^Lab report: pendulum/ }).waitFor();
+    await page.getByRole('button', { name: /Lab report: pendulum/ }).waitFor();
     await page.getByRole('button', { name: 'New assignment' }).click();
     await page.getByRole('textbox', { name: 'Assignment title' }).fill('Poem recital');
     await page.getByRole('textbox', { name: 'Description' }).fill('Learn one poem by heart.');
