@@ -1,11 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { healthDataFromJson, healthRecordFromJson, mapCardLines } from './health_data';
-import {
-  orderedEntries,
-  parseOrderedJson,
-  stringifyOrderedJson,
-} from '../../../core/json/ordered_json';
+import { orderedEntries, parseOrderedJson, stringifyOrderedJson } from '../../../core/json/ordered_json';
 
 describe('mapCardLines', () => {
   it.each([
