@@ -4,7 +4,7 @@ import { type Page } from 'playwright-core';
 import { arabicTexts } from '../src/core/locale/texts_ar';
 import { englishTexts } from '../src/core/locale/texts_en';
 import { type Journey } from './browser';
-import { openJourney, openModule, openTab, signIn } from './journey';
+import { openJourney, openModule, openTab, shellTabLabels, signIn } from './journey';
 
 let journey: Journey | undefined;
 
@@ -18,9 +18,6 @@ async function open(preferences: Record<string, string> = {}): Promise<Journey> 
   journey = await openJourney({ preferences });
   return journey;
 }
-
-const tabNames = (page: Page) =>
-  page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 
 /** The child shown in the chooser's field. */
 const chosenChild = (page: Page) =>
@@ -91,7 +88,7 @@ describe('the signed-in home', () => {
   it('a principal gets the staff tabs, in a rail on a wide screen', async () => {
     const { page } = await open();
     await signIn(page, 'principal');
-    await expect(tabNames(page)).resolves.toEqual([
+    await expect(shellTabLabels(page)).resolves.toEqual([
       'Home',
       'Parent links',
       'Notifications',

@@ -76,24 +76,44 @@ export async function signIn(page: Page, account: Account, options: SignInOption
   await page.getByText((options.texts ?? englishTexts).hello, { exact: true }).waitFor();
 }
 
-/** Taps a tab of the home shell (the bar or the rail) by its name. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A badge at the end of a tab's or tile's name: ", 5" as phones name it, " 5" as the web reads it. */
+const tabBadge = ',? [0-9]+\\+?';
+
+/** A tab of the home shell by its label: its name is the label, then its badge ("More 5"). */
+export const shellTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(${tabBadge})?$`) });
+
+/** The labels of the home shell's tabs in order, without their badges. */
+export async function shellTabLabels(page: Page): Promise<string[]> {
+  const tree = await page.getByRole('tablist').ariaSnapshot();
+  return [...tree.matchAll(/- tab "((?:[^"\\]|\\.)*)"/g)].map((match) =>
+    JSON.parse(`"${match[1]}"`).replace(new RegExp(`${tabBadge}$`), ''),
+  );
+}
+
+/** Taps a tab of the home shell (the bar or the rail) by its label. */
 export async function openTab(page: Page, name: string) {
-  const tab = page.getByRole('tab', { name, exact: true });
+  const tab = shellTab(page, name);
   await tab.click();
   return tab;
 }
 
 /**
- * Opens a module of the catalogue: the More tab, then the module's tile. The tile is the button
- * that shows its title (the shell's avatar button may carry the same name).
+ * A module's tile in the catalogue: the button that shows its title, named by it and its badge
+ * (the shell's avatar button may carry the same name).
  */
+export const catalogueTile = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(${tabBadge})?$`) })
+    .filter({ hasText: title })
+    .first();
+
+/** Opens a module of the catalogue: the More tab, then the module's tile. */
 export async function openModule(page: Page, title: string, texts: Texts = englishTexts) {
   await openTab(page, texts.more);
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .filter({ hasText: title })
-    .first()
-    .click();
+  await catalogueTile(page, title).click();
 }
 
 /** Every request the page's fake school received, "METHOD /path". */

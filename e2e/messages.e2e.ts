@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
 import { type Journey } from './browser';
-import { openJourney, openModule, openTab, schoolRequests, signIn } from './journey';
+import { catalogueTile, openJourney, openModule, openTab, schoolRequests, signIn } from './journey';
 
 let journey: Journey | undefined;
 
@@ -75,11 +75,9 @@ describe('messages', () => {
     await signIn(page, 'teacher');
     await openTab(page, 'More');
     // The new thread is the teacher's only unread one.
-    const tile = page.getByRole('button', { name: 'Messages', exact: true }).filter({
-      hasText: 'Messages',
-    });
-    await expect(tile.first().innerText()).resolves.toContain('1');
-    await tile.first().click();
+    const tile = catalogueTile(page, 'Messages');
+    await expect(tile.innerText()).resolves.toContain('1');
+    await tile.click();
     await page.getByRole('button', { name: subject }).click();
     await page.getByRole('heading', { name: subject }).waitFor();
 

@@ -57,7 +57,8 @@ describe('notifications', () => {
     const page = await open();
     await signIn(page, 'admin');
     const tab = page.getByRole('tab', { name: 'Notifications' });
-    await expect(tab.innerText()).resolves.toContain('99+');
+    // The count comes with its own load, after the home page.
+    await tab.filter({ hasText: '99+' }).waitFor();
 
     await tab.click();
     const markAll = page.getByRole('button', { name: 'Mark all read' });
@@ -73,7 +74,7 @@ describe('notifications', () => {
     const page = await open();
     await signIn(page, 'principal');
     const tab = page.getByRole('tab', { name: 'Notifications' });
-    await expect(tab.innerText()).resolves.toContain('12');
+    await tab.filter({ hasText: '12' }).waitFor();
     await tab.click();
 
     await page.getByRole('button', { name: /science fair budget/ }).click();

@@ -39,13 +39,14 @@ describe('school notices', () => {
       .first()
       .click();
 
-    const unread = page.getByRole('button', { name: 'Spring fair, Unread' });
+    // A card is named by what it shows, its unread dot by its label.
+    const unread = page.getByRole('button', { name: /Spring fair Unread/ });
     await unread.waitFor();
     const cards = page.getByRole('button', { name: /Unread|library hours/i });
     await expect(cards.first().innerText()).resolves.toContain('Spring fair');
 
     await unread.click();
-    await page.getByRole('button', { name: 'Spring fair', exact: true }).waitFor();
+    await page.getByRole('button', { name: /Spring fair (?!Unread)/ }).waitFor();
     await expect(unread.count()).resolves.toBe(0);
     expect(await requests(page)).toContain('PUT /mobile/announcements/4/read');
     await journey!.screenshot('announcements-read');

@@ -18,7 +18,7 @@ const today = () => new Date().toISOString().slice(0, 10);
 
 /** The button of the fee due on this day. */
 const feeButton = (page: Page, dueDate: string) =>
-  page.getByRole('button', { name: new RegExp(`Due date: ${dueDate}$`) });
+  page.getByRole('button', { name: new RegExp(`Due date: ${dueDate}(\\D|$)`) });
 
 /** The deepest visible element holding both the text and the button: that book's card. */
 const cardWith = (page: Page, text: string, button: string) =>

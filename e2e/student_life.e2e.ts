@@ -49,7 +49,8 @@ describe('student life', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Send kindness' });
     await dialog.waitFor();
-    await dialog.getByRole('button', { name: 'To' }).click();
+    // The select is named by its label and its choice ("To, Omar Haddad").
+    await dialog.getByRole('button', { name: /^To, / }).click();
     await page.getByRole('menuitem', { name: 'Rawa Karim' }).click();
     await dialog.getByRole('button', { name: 'Send', exact: true }).click();
 

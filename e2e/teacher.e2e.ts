@@ -107,12 +107,16 @@ describe("the teacher's workspace", () => {
   it('creates an assignment due next week and finds it in the list', async () => {
     const page = await openAsTeacher();
     await openTab(page, 'Assignments');
-    await page.getByRole('button', { name: 'Lab report: pendulum', exact: true }).waitFor();
+    // The card (named by what it shows), not its menu button.
+    await page
+      .getByRole('button', { name: /Lab report: pendulum/ })
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'New assignment' }).click();
     await page.getByRole('textbox', { name: 'Assignment title' }).fill('Poem recital');
     await page.getByRole('textbox', { name: 'Description' }).fill('Learn one poem by heart.');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    const created = page.getByRole('button', { name: 'Poem recital', exact: true });
+    const created = page.getByRole('button', { name: /Poem recital/ }).first();
     await created.waitFor();
     await expect(created.innerText()).resolves.toContain(`Homework · ${dayFromToday(7)}`);
     await journey!.screenshot('teacher-assignment-created');

@@ -67,7 +67,8 @@ const palettes: Record<'light' | 'dark', Record<AppColorName, number>> = {
     text: 0xff171335,
     textSecondary: 0xff3c3767,
     textMuted: 0xff6e699b,
-    textFaint: 0xff9a96bd,
+    // The faintest text that still reads: 4.5:1 on the page's background.
+    textFaint: 0xff716c9c,
     primarySoft: 0xffeeecfc,
     primaryBorder: 0xffdfdcf7,
     surfaceMuted: 0xfff1f0fa,
@@ -97,7 +98,7 @@ const palettes: Record<'light' | 'dark', Record<AppColorName, number>> = {
     text: 0xfff2f1fa,
     textSecondary: 0xffcbc7e8,
     textMuted: 0xff9a94c9,
-    textFaint: 0xff7b75a8,
+    textFaint: 0xff8c86ba,
     primarySoft: 0xff2a2560,
     primaryBorder: 0xff2b2760,
     surfaceMuted: 0xff2b2760,

@@ -53,6 +53,33 @@ describe('AppColors', () => {
     expect(AppColors[palette][name]).toBe(value);
   });
 
+  /** WCAG's contrast ratio of two opaque #RRGGBB… colours. */
+  const contrast = (a: string, b: string) => {
+    const luminance = (color: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(color.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  // Every colour that text is drawn in reads at 4.5:1 (WCAG AA) on every ground that pages,
+  // cards, fields and the tab bar give it.
+  it.each(['light', 'dark'] as const)('draws text at 4.5:1 or more in the %s palette', (name) => {
+    const palette = AppColors[name];
+    const texts: AppColorName[] = ['heading', 'text', 'textSecondary', 'textMuted', 'textFaint'];
+    const grounds: AppColorName[] = ['background', 'surface', 'navigationSurface'];
+    const poor = texts.flatMap((text) =>
+      grounds
+        .map((ground) => [text, ground, contrast(palette[text], palette[ground])] as const)
+        .filter(([, , ratio]) => ratio < 4.5),
+    );
+    expect(poor).toEqual([]);
+  });
+
   it('converts ARGB values with their alpha last', () => {
     expect([argb(0x2ef58a1f), argb(0xff000000), argb(0x00ffffff)]).toEqual([
       '#F58A1F2E',

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 
+import { decorative } from './decorative';
+
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -9,6 +11,10 @@ export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['n
 export type AppIcon = MaterialIconName | { community: CommunityIconName };
 
 export function AppIconView({ icon, size, color }: { icon: AppIcon; size: number; color: string }) {
-  if (typeof icon === 'string') return <MaterialIcons name={icon} size={size} color={color} />;
-  return <MaterialCommunityIcons name={icon.community} size={size} color={color} />;
+  // The glyph is a private character of the icon font: it would only add noise to the name of
+  // the button or card around it, which is named by its texts.
+  if (typeof icon === 'string') {
+    return <MaterialIcons name={icon} size={size} color={color} {...decorative} />;
+  }
+  return <MaterialCommunityIcons name={icon.community} size={size} color={color} {...decorative} />;
 }

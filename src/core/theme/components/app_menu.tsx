@@ -30,16 +30,23 @@ function useFocusBackToAnchor(anchor: React.RefObject<View | null>, visible: boo
  * that is mounted closed runs that hide animation at once and, when it ends, moves the focus to
  * its button, wherever the focus was by then (the page's first menu took it from a dialog's
  * opener that way). While open it counts as a page of its own (`pageName`) for the page-visit
- * telemetry.
+ * telemetry. Its items sit in a menu, as assistive technology expects of menu items.
  */
 export function AppMenu({
   pageName = 'Menu',
+  children,
   ...props
 }: ComponentProps<typeof Menu> & { pageName?: string }) {
   usePopupPage(pageName, props.visible);
   const anchor = useRef<View>(null);
   useFocusBackToAnchor(anchor, props.visible);
-  if (props.visible) return <Menu {...props} />;
+  if (props.visible) {
+    return (
+      <Menu {...props}>
+        <View accessibilityRole="menu">{children}</View>
+      </Menu>
+    );
+  }
   // The same box Paper puts around the button, so that the page does not move as it opens.
   return (
     <View ref={anchor} collapsable={false}>

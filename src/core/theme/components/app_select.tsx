@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
 import { AppMenu } from './app_menu';
+import { decorative } from './decorative';
 import { type MaterialIconName } from './app_icon';
-import { AppTextField, fieldIcon } from './app_text_field';
+import { AppTextField } from './app_text_field';
 
 export interface SelectOption<T> {
   value: T;
@@ -33,6 +34,15 @@ export interface AppSelectProps<T extends string | number> {
 }
 
 /**
+ * A select's accessible name. Phones' readers read the chosen option as the button's value; the
+ * web has no value for a button, so there the name carries it ("Language, English"), as a name
+ * must hold the text its button shows.
+ */
+export function selectName(label: string, chosen: string): string {
+  return Platform.OS === 'web' && chosen !== '' ? `${label}, ${chosen}` : label;
+}
+
+/**
  * A button that shows the chosen option and opens a menu of all options. Assistive technology
  * reads it as a button named by `label`, with the chosen option as its value.
  */
@@ -50,12 +60,19 @@ export function AppSelect<T extends string | number>({
   const chosen = options.find((option) => option.value === value)?.label ?? '';
   const button = {
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
+    accessibilityLabel: selectName(label, chosen),
     accessibilityValue: { text: chosen },
     onPress: () => setOpen(true),
   };
-  const adornment = (name: MaterialIconName) =>
-    fieldIcon(name, iconColor === undefined ? {} : { color: iconColor });
+  // Icons that only show: a field's icon is a button of its own, which inside this button
+  // would be a control within a control. Drawn in the colour the field gives its icons.
+  const adornmentColor = iconColor ?? theme.colors.onSurfaceVariant;
+  const adornment = (name: MaterialIconName) => (
+    <TextInput.Icon
+      disabled
+      icon={({ size }) => <MaterialIcons name={name} size={size} color={adornmentColor} />}
+    />
+  );
   const anchor =
     look === 'compact' ? (
       <TouchableRipple {...button} style={styles.compact} borderless>
@@ -72,9 +89,10 @@ export function AppSelect<T extends string | number>({
       </TouchableRipple>
     ) : (
       <Pressable {...button}>
-        {/* The field only shows the choice: the button around it takes every tap. */}
-        <View pointerEvents="none">
+        {/* The field only shows the choice: the button around it takes every tap and the focus. */}
+        <View {...decorative}>
           <AppTextField
+            aria-disabled
             label={label}
             value={chosen}
             editable={false}

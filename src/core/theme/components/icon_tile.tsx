@@ -4,14 +4,9 @@ import { type AppColors, withOpacity, fixedColors } from '../app_colors';
 import { useAppColors } from '../app_theme';
 import { type AppIcon, AppIconView } from './app_icon';
 import { decorative } from './decorative';
+import { IconTileTint } from './icon_tile_tint';
 
-export enum IconTileTint {
-  lavender = 'lavender',
-  orange = 'orange',
-  green = 'green',
-  red = 'red',
-  onGradient = 'onGradient',
-}
+export { IconTileTint };
 
 /** The background and icon colour of each tint in a palette. */
 export function iconTileColors(

@@ -49,6 +49,7 @@ export { AppIconButton, type AppIconButtonProps } from './app_icon_button';
 export { AppSelect, type AppSelectProps, type SelectOption } from './app_select';
 export { DirectionalIcon, type DirectionalIconName } from './directional_icon';
 export { ListRow, type ListRowProps } from './list_row';
+export { cardName } from './card_name';
 export { Screen, ScreenBar, type ScreenProps } from './screen';
 export { UserAvatar, type UserAvatarProps, avatarLetter } from './user_avatar';
 export { AppDialog, type AppDialogProps, type DialogResult, useDialogResult } from './app_dialog';

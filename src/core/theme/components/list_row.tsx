@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../app_theme';
 import { spacing } from '../spacing';
 import { type AppIcon, AppIconView } from './app_icon';
+import { cardName } from './card_name';
 import { DirectionalIcon } from './directional_icon';
 import { ServerText } from './server_text';
 
@@ -23,7 +24,7 @@ export interface ListRowProps {
   onPress?: () => void;
   /** The tappable row's role; a button unless given. */
   role?: AccessibilityRole;
-  /** The tappable row's accessible name; the title unless given. */
+  /** The tappable row's accessible name; its title (on the web its content, see `cardName`) unless given. */
   accessibilityLabel?: string;
 }
 
@@ -60,7 +61,7 @@ export function ListRow({
   return (
     <TouchableRipple
       accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? cardName(title)}
       onPress={onPress}
     >
       {content}

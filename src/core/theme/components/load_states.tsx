@@ -18,6 +18,7 @@ import { figtree } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
 import { readableWidth, spacing } from '../spacing';
 import { type AppIcon, AppIconView } from './app_icon';
+import { keyboardScrollable } from './keyboard_scroll';
 import { FilledButton } from './filled_button';
 import { SkeletonLoader } from './skeleton_loader';
 
@@ -256,6 +257,7 @@ export function LoadStates<T>(props: LoadStatesProps<T>) {
   return (
     <ScrollView
       ref={scroll}
+      {...keyboardScrollable}
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       onContentSizeChange={followEnd ? () => scroll.current?.scrollToEnd() : undefined}
@@ -310,6 +312,7 @@ export function LoadList<T, Item>(props: LoadListProps<T, Item>) {
   const stale = isStale(data);
   return (
     <FlatList
+      {...keyboardScrollable}
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical

@@ -17,6 +17,7 @@ import { useAppTheme } from '../app_theme';
 import { readableWidth, spacing } from '../spacing';
 import { DirectionalIcon } from './directional_icon';
 import { useKeyboardOverlap } from './keyboard_height';
+import { keyboardScrollable } from './keyboard_scroll';
 
 /** The title bar of a pushed page: a back arrow and, when given, the page's title. */
 export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => void }) {
@@ -85,6 +86,7 @@ export function Screen({
   const column = { width: '100%' as const, maxWidth, alignSelf: 'center' as const };
   const body = scroll ? (
     <ScrollView
+      {...keyboardScrollable}
       style={styles.fill}
       contentContainerStyle={[styles.grow, { padding }, column, contentStyle]}
       keyboardShouldPersistTaps="handled"

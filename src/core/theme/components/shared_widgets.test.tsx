@@ -4,10 +4,16 @@ import {
   type NativeStackScreenProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Text, TextInput } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Image, Platform, Text, TextInput } from 'react-native';
+import { ActivityIndicator, TextInput as PaperTextInput } from 'react-native-paper';
 
 import { renderWithProviders } from '../../../../test_support/render';
 import { settle } from '../../../../test_support/settle';
@@ -219,6 +225,34 @@ describe('AppSelect', () => {
     expect(field.props.accessibilityLabel).toBe('Child');
     expect(field.props.editable).toBe(false);
     expect(field.props.value).toBe('');
+  });
+
+  // A web button has no value (the web drops it), so its name must carry the option it shows.
+  const os = Platform.OS;
+  afterEach(() => jest.replaceProperty(Platform, 'OS', os));
+  it.each<[typeof Platform.OS, number, string]>([
+    ['web', 1, 'Child, Lina'],
+    ['web', 9, 'Child'],
+    ['ios', 1, 'Child'],
+  ])('on %s with value %p is named "%s"', (os, value, name) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(
+      <AppSelect label="Child" value={value} options={options} onChange={() => {}} />,
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
+  // A focusable field or icon button inside the select's button would be a control in a control.
+  it('keeps the field and its icons inside it out of the focus order and of assistive technology', () => {
+    renderWithProviders(
+      <AppSelect label="Child" icon="child-care" value={1} options={options} onChange={() => {}} />,
+    );
+    const select = screen.getByRole('button', { name: 'Child' });
+    const field = within(select).UNSAFE_getByType(TextInput);
+    expect(field.props['aria-disabled']).toBe(true);
+    expect(isHiddenFromAccessibility(field)).toBe(true);
+    const icons = within(select).UNSAFE_getAllByType(PaperTextInput.Icon);
+    expect(icons.map((icon) => icon.props.disabled)).toEqual([true, true]);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   type AnnouncementFeed,
   announcementFooter,
 } from '../domain/announcements';
+import { cardName } from '../../../core/theme/components/card_name';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnnouncementsScreen'>;
 
@@ -92,9 +93,9 @@ function AnnouncementCard({
   const { colors } = theme;
   const urgent = announcement.isUrgent;
   const iconColor = urgent ? colors.onErrorContainer : colors.primary;
-  const name = [announcement.title, announcement.isRead ? null : strings.get('announcementUnread')]
-    .filter((part) => part !== null)
-    .join(', ');
+  const name = cardName(announcement.title, [
+    announcement.isRead ? null : strings.get('announcementUnread'),
+  ]);
   const id = announcement.id;
   // Offline, and without an id that can go into the request, a tap has nothing to send.
   const disabled = isStale || id === null;

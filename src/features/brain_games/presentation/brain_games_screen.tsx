@@ -17,6 +17,7 @@ import { spacing } from '../../../core/theme/spacing';
 import { TabbedPages } from '../../../core/theme/components/tab_strip';
 import { iqUnitsProvider } from '../data/brain_games_loads';
 import { type IqUnit, iqUnitOf } from '../domain/quiz_payloads';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const tabs = ['iqChallenge', 'smartReview'] as const;
 
@@ -35,7 +36,7 @@ function UnitCard({ unit, onStart }: { unit: IqUnit; onStart: (() => void) | nul
     <View style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={unit.title}
+        accessibilityLabel={cardName(unit.title)}
         accessibilityState={{ disabled: onStart === null }}
         disabled={onStart === null}
         onPress={onStart ?? undefined}

@@ -40,14 +40,20 @@ async function openShell(email: string) {
 const tabNames = () =>
   screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+/** A tab by its label; its name is the label, then its badge when it has one ("More, 5"). */
+const tab = (label: string) =>
+  screen.getByRole('tab', { name: new RegExp(`^${label}(, \\d+\\+?)?$`) });
 
 describe('tabs by role', () => {
   it.each([
-    ['student', accounts.student, ['Home', 'Attendance', 'Grades', 'Assignments', 'More']],
-    ['teacher', accounts.teacher, ['Home', 'Attendance', 'Grades', 'Assignments', 'More']],
-    ['principal', accounts.principal, ['Home', 'Parent links', 'Notifications', 'Messages']],
-    ['admin', accounts.admin, ['Home', 'Parent links', 'Notifications', 'Messages']],
+    ['student', accounts.student, ['Home', 'Attendance', 'Grades', 'Assignments', 'More, 5']],
+    ['teacher', accounts.teacher, ['Home', 'Attendance', 'Grades', 'Assignments', 'More, 3']],
+    [
+      'principal',
+      accounts.principal,
+      ['Home', 'Parent links, 3', 'Notifications, 12', 'Messages, 1'],
+    ],
+    ['admin', accounts.admin, ['Home', 'Parent links, 3', 'Notifications, 99+', 'Messages']],
   ])('the %s (%s) gets its tabs, Home selected first', async (_role, email, expected) => {
     await openShell(email);
     expect(tabNames()).toEqual(expected);
@@ -58,7 +64,7 @@ describe('tabs by role', () => {
   it('a role outside the six gets Home, Notifications and Messages', async () => {
     changeUser(accounts.admin, { role: 'librarian' });
     await openShell(accounts.admin);
-    expect(tabNames()).toEqual(['Home', 'Notifications', 'Messages']);
+    expect(tabNames()).toEqual(['Home', 'Notifications, 99+', 'Messages']);
   });
 
   it('selecting a tab selects it and titles the bar with its label', async () => {
@@ -110,6 +116,9 @@ describe('badges', () => {
     within(tab(name))
       .queryAllByText(/^\d+\+?$/)
       .map((text) => text.props.children as string);
+  /** A tab's name is what it shows in that order: the label, then the badge. */
+  const nameOf = (name: string) => tab(name).props.accessibilityLabel as string;
+  const named = (label: string, badge: string[]) => [label, ...badge].join(', ');
 
   it.each([
     [3, 4, ['7']],
@@ -126,6 +135,7 @@ describe('badges', () => {
       await openShell(accounts.student);
       await settle();
       expect(badgeOf('More')).toEqual(expected);
+      expect(nameOf('More')).toBe(named('More', expected));
     },
   );
 
@@ -142,6 +152,8 @@ describe('badges', () => {
       await settle();
       expect(badgeOf('Notifications')).toEqual(notificationBadge);
       expect(badgeOf('Messages')).toEqual(messageBadge);
+      expect(nameOf('Notifications')).toBe(named('Notifications', notificationBadge));
+      expect(nameOf('Messages')).toBe(named('Messages', messageBadge));
       // The fake school's three pending link requests.
       expect(badgeOf('Parent links')).toEqual(['3']);
       expect(badgeOf('Home')).toEqual([]);
@@ -176,7 +188,8 @@ describe('layout by width', () => {
     } else {
       expect(tabList()).toMatchObject({ flexDirection: 'row', height: 80 });
     }
-    expect(tabNames()).toEqual(['Home', 'Attendance', 'Grades', 'Assignments', 'More']);
+    // The bar and the rail name the More tab with its badge alike.
+    expect(tabNames()).toEqual(['Home', 'Attendance', 'Grades', 'Assignments', 'More, 8']);
   });
 
   it('the rail switches tabs like the bar', async () => {

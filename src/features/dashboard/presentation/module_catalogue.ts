@@ -1,6 +1,6 @@
 import { type MaterialIconName } from '../../../core/theme/components/app_icon';
 import { type TextKey } from '../../../core/locale/app_strings';
-import { IconTileTint } from '../../../core/theme/components/icon_tile';
+import { IconTileTint } from '../../../core/theme/components/icon_tile_tint';
 import { type BadgeKey, type ModuleKey } from '../../../core/navigation/routes';
 
 export type Role = 'student' | 'parent' | 'teacher';

@@ -34,14 +34,24 @@ async function openMore(email: string, locale: AppLocale = 'en') {
 
 const search = (locale: AppLocale = 'en') => screen.getByLabelText(textTable[locale].searchModules);
 
-/** The catalogue's tiles, in order: every button after the title bar's two but the clear one. */
+/** A badge at the end of a name: "Messages, 3". */
+const badgeSuffix = /, \d+\+?$/;
+
+/**
+ * The catalogue's tiles by title, in order: every button after the title bar's two but the
+ * clear one.
+ */
 function tileNames(locale: AppLocale = 'en'): string[] {
   return screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
+    .map((button) => (button.props.accessibilityLabel as string).replace(badgeSuffix, ''))
     .slice(2)
     .filter((label) => label !== textTable[locale].cancel);
 }
+
+/** A tile by its title; its name is the title, then its badge when it has one. */
+const tile = (title: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${title}(, \\d+\\+?)?$`) });
 
 /** The group headers shown; the shell's title is a header too and comes first. */
 const groupHeaders = () =>
@@ -215,9 +225,11 @@ describe('search', () => {
 
 describe('tiles', () => {
   const badgeOf = (name: string) =>
-    within(screen.getByRole('button', { name }))
+    within(tile(name))
       .queryAllByText(/^\d+\+?$/)
       .map((text) => text.props.children as string);
+  /** A tile's name is what it shows in that order: the title, then the badge. */
+  const nameOf = (name: string) => tile(name).props.accessibilityLabel as string;
 
   it.each([
     [150, 3, ['99+'], ['3']],
@@ -233,6 +245,8 @@ describe('tiles', () => {
       expect(badgeOf('Notifications')).toEqual(notificationBadge);
       expect(badgeOf('Messages')).toEqual(messageBadge);
       expect(badgeOf('Library')).toEqual([]);
+      expect(nameOf('Notifications')).toBe(['Notifications', ...notificationBadge].join(', '));
+      expect(nameOf('Messages')).toBe(['Messages', ...messageBadge].join(', '));
     },
   );
 
@@ -240,7 +254,7 @@ describe('tiles', () => {
     fillScreens(allShellScreens.filter((key) => key !== 'notifications'));
     await openMore(accounts.student);
     fireEvent.changeText(search(), 'alerts');
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(tile('Notifications'));
     expect(await screen.findByRole('header', { name: 'Notifications' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -23,6 +23,7 @@ import { routeArgs, useGuardedPush } from '../../../core/navigation/guarded_push
 import { type ModuleEntry, isOfferedTo, moduleCatalogue } from './module_catalogue';
 import { badgeText } from './shell_navigation';
 import { FittedText } from '../../../core/theme/components/fitted_text';
+import { cardName } from '../../../core/theme/components/card_name';
 
 /** Whether the entry's title and description in the interface language contain the query. */
 function matches(entry: ModuleEntry, query: string, strings: AppStrings): boolean {
@@ -58,7 +59,7 @@ function ModuleTile({
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardName(title, [badge !== null && badge > 0 && badgeText(badge)])}
       onPress={onPress}
       rippleColor={theme.app.components.ripple.splashColor}
       borderless

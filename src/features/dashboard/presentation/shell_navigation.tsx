@@ -6,6 +6,8 @@ import { brandOrange } from '../../../core/theme/app_colors';
 import { figtree } from '../../../core/theme/app_fonts';
 import { useAppColors, useAppTheme } from '../../../core/theme/app_theme';
 import { type MaterialIconName, AppIconView } from '../../../core/theme/components/app_icon';
+import { cardName } from '../../../core/theme/components/card_name';
+import { decorative } from '../../../core/theme/components/decorative';
 import { FittedText } from '../../../core/theme/components/fitted_text';
 import { useNoticeClearance } from '../../../core/theme/components/notice_host';
 import { AppText } from '../../../core/theme/components/server_text';
@@ -57,6 +59,10 @@ export function badgeText(count: number): string {
   return count < 100 ? String(count) : '99+';
 }
 
+/** A tab's accessible name: its label, then its badge when it has one ("More, 5"). */
+export const tabName = (label: string, count: number) =>
+  cardName(label, [count > 0 && badgeText(count)]);
+
 interface NavigationProps {
   destinations: readonly Destination[];
   selectedIndex: number;
@@ -90,19 +96,17 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
           <Pressable
             key={destination.key}
             accessibilityRole="tab"
-            accessibilityLabel={destination.label}
+            accessibilityLabel={tabName(destination.label, count)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.barItem}
           >
-            <View style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}>
+            <View
+              {...decorative}
+              style={[styles.pill, selected && { backgroundColor: colors.primarySoft }]}
+            >
               <AppIconView icon={destination.icon} size={23} color={color} />
-              {count > 0 && (
-                <View style={styles.barBadge}>
-                  <AppText style={styles.barBadgeText}>{badgeText(count)}</AppText>
-                </View>
-              )}
             </View>
             {/* A label too long for its tab (Kurdish has some) wraps between its words onto a
                 second line, which the bar has room for, and a word too long takes smaller type. */}
@@ -116,32 +120,15 @@ export function DesignNavBar({ destinations, selectedIndex, onSelect, counts }: 
             >
               {destination.label}
             </FittedText>
+            {/* After the label, as the name reads; drawn at the pill's top end corner. */}
+            {count > 0 && (
+              <View style={styles.barBadge}>
+                <AppText style={styles.barBadgeText}>{badgeText(count)}</AppText>
+              </View>
+            )}
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-/** A rail destination's icon, with the standard badge when its count is not 0. */
-function NavigationIcon({
-  destination,
-  counts,
-  color,
-}: {
-  destination: Destination;
-  counts: ShellCounts;
-  color: string;
-}) {
-  const count = countFor(destination.key, counts);
-  return (
-    <View>
-      <AppIconView icon={destination.icon} size={23} color={color} />
-      {count > 0 && (
-        <Badge size={16} style={styles.railBadge}>
-          {badgeText(count)}
-        </Badge>
-      )}
     </View>
   );
 }
@@ -157,24 +144,32 @@ export function NavigationRail({ destinations, selectedIndex, onSelect, counts }
       {destinations.map((destination, index) => {
         const selected = index === selectedIndex;
         const look = selected ? rail.selected : rail.unselected;
+        const count = countFor(destination.key, counts);
         return (
           <Pressable
             key={destination.key}
             accessibilityRole="tab"
-            accessibilityLabel={destination.label}
+            accessibilityLabel={tabName(destination.label, count)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.railItem}
           >
             <View
+              {...decorative}
               style={[styles.railIndicator, selected && { backgroundColor: rail.indicatorColor }]}
             >
-              <NavigationIcon destination={destination} counts={counts} color={look.color} />
+              <AppIconView icon={destination.icon} size={23} color={look.color} />
             </View>
             <AppText numberOfLines={1} style={[look.labelStyle, styles.railLabel]}>
               {destination.label}
             </AppText>
+            {/* After the label, as the name reads; drawn at the icon's top end corner. */}
+            {count > 0 && (
+              <Badge size={16} style={styles.railBadge}>
+                {badgeText(count)}
+              </Badge>
+            )}
           </Pressable>
         );
       })}
@@ -196,10 +191,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The pill is 40 wide and centred: the badge's end stands 8 past the pill's end.
   barBadge: {
     position: 'absolute',
     top: -2,
-    end: -8,
+    end: '50%',
+    marginEnd: -28,
     minWidth: 16,
     borderRadius: 999,
     paddingHorizontal: 5,
@@ -223,6 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  railBadge: { position: 'absolute', top: -6, end: -12 },
+  // The 23 wide icon is centred 8.5 below the item's top: the badge overlaps its top end corner.
+  railBadge: { position: 'absolute', top: 2.5, end: '50%', marginEnd: -23.5 },
   railLabel: { marginTop: 4, textAlign: 'center' },
 });

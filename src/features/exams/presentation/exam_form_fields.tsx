@@ -149,9 +149,9 @@ function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
+        // The switch is announced as one with its state by itself; on the web a role given
+        // here would wrap its own control in a second switch without a state.
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import { AppText, type LoadResult, ListRow, ServerText } from '../../../core/the
 import { spacing } from '../../../core/theme/spacing';
 import { useReloadOnlineExams } from '../data/exam_loads';
 import { entryTap, onlineExamSubtitle, percentText, submittedAttemptOf } from '../domain/exam_view';
+import { cardName } from '../../../core/theme/components/card_name';
 
 /** The student's online exams at the top of the exams screen; a notification's exam first. */
 export function OnlineExamSection({
@@ -90,7 +91,7 @@ export function OnlineExamSection({
               }
               chevron={submitted === null}
               onPress={entryTap(entry) === 'none' ? undefined : () => open(entry)}
-              accessibilityLabel={title}
+              accessibilityLabel={cardName(title)}
             />
           </Card>
         );

@@ -38,6 +38,7 @@ import {
 } from '../domain/teacher_exam_view';
 import { CreateOnlineExamDialog } from './create_online_exam_dialog';
 import { usePushForResult } from './screen_result';
+import { cardName } from '../../../core/theme/components/card_name';
 
 /**
  * The rows of the list. An exam's card is drawn as several rows (its tile, then, opened, its
@@ -233,7 +234,7 @@ function ExamTile({
     <View style={cardPiece(theme, true, !expanded)}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={cardName(title)}
         accessibilityState={{ expanded }}
         onPress={onPress}
       >

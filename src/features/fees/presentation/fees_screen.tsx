@@ -34,6 +34,7 @@ import {
   summaryMembers,
 } from '../domain/fees_view';
 import { FeeDeclareDialog, type FeeDeclaration } from './fee_declare_dialog';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const idOf = (record: { id: number | null }) => record.id;
 
@@ -120,7 +121,7 @@ function FeeCard({
         subtitle={subtitle}
         end={<TrailingTexts top={money(currency, fee.total)} bottom={strings.value(fee.status)} />}
         onPress={tappable ? () => onReport(fee) : undefined}
-        accessibilityLabel={`${title}, ${subtitle}`}
+        accessibilityLabel={cardName(title, [subtitle])}
       />
     </RecordCard>
   );

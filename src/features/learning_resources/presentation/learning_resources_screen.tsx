@@ -25,6 +25,7 @@ import {
   resourceDetailParts,
   resourceIcon,
 } from '../domain/learning_resources';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const isStale = (data: LearningResources) => data.isStale;
 const isEmpty = (data: LearningResources) => data.resources.length === 0;
@@ -84,7 +85,7 @@ function ResourceCard({
     <Card mode="contained" style={theme.app.components.card.style}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={resource.title}
+        accessibilityLabel={cardName(resource.title)}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => onOpen(resource)}

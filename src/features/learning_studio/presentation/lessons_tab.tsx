@@ -10,6 +10,7 @@ import { DirectionalIcon, LoadList, RetryButton, ServerText } from '../../../cor
 import { spacing } from '../../../core/theme/spacing';
 import { studioLessonsProvider, useReloadLessons } from '../data/studio_loads';
 import { type LessonEntry, lessonEntriesOf } from '../domain/studio_payloads';
+import { cardName } from '../../../core/theme/components/card_name';
 
 function LessonCard({ lesson, onOpen }: { lesson: LessonEntry; onOpen: (() => void) | null }) {
   const theme = useAppTheme();
@@ -18,7 +19,7 @@ function LessonCard({ lesson, onOpen }: { lesson: LessonEntry; onOpen: (() => vo
     <View style={[theme.app.components.card.style, styles.card]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={lesson.topic}
+        accessibilityLabel={cardName(lesson.topic)}
         accessibilityState={{ disabled: onOpen === null }}
         disabled={onOpen === null}
         onPress={onOpen ?? undefined}

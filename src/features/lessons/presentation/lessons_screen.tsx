@@ -18,6 +18,7 @@ import {
 } from '../../../core/theme/components';
 import { lessonsSyllabiProvider } from '../data/lessons_repository';
 import { type LessonRow, type Syllabus, syllabusHeading } from '../domain/lessons';
+import { cardName } from '../../../core/theme/components/card_name';
 
 export const lessonGrey = argb(0xff757575);
 
@@ -74,7 +75,7 @@ function LessonTile({ lesson }: { lesson: LessonRow }) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={lesson.title}
+      accessibilityLabel={cardName(lesson.title)}
       accessibilityState={{ disabled: id === null }}
       disabled={id === null}
       onPress={() => {

@@ -24,6 +24,7 @@ import { messageInboxProvider, useReloadMessageInbox } from '../data/message_rep
 import { type MessageThread } from '../domain/message_models';
 import { threadSubtitle } from '../domain/message_rules';
 import { ComposeDialog } from './compose_dialog';
+import { cardName } from '../../../core/theme/components/card_name';
 
 const composerRoles = ['student', 'parent', 'teacher'];
 
@@ -79,7 +80,7 @@ function ThreadTile({
     >
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={thread.subject}
+        accessibilityLabel={cardName(thread.subject)}
         // A thread whose id cannot go into a path is shown but not opened.
         disabled={pathId(thread.id) === null}
         onPress={() => onOpen(thread)}

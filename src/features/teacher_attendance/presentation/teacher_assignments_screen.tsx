@@ -35,6 +35,7 @@ import {
 import { type TeacherAssignment } from '../domain/teacher_models';
 import { AssignmentDialog } from './assignment_dialog';
 import { ClassesGate } from './workspace_views';
+import { cardName } from '../../../core/theme/components/card_name';
 
 /** The assignments tab of a teacher: one class's assignments, created, edited and deleted. */
 export function TeacherAssignmentsScreen() {
@@ -203,7 +204,7 @@ function AssignmentCard({
         <TouchableRipple
           style={styles.tile}
           accessibilityRole="button"
-          accessibilityLabel={assignment.title}
+          accessibilityLabel={cardName(assignment.title)}
           disabled={!usable}
           onPress={onEdit}
         >

@@ -146,6 +146,7 @@ function CheckInForm({
               accessibilityRole="radio"
               accessibilityLabel={moodFaces[value - 1]}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onMood(value)}
               style={[styles.face, chosen && { backgroundColor: chosenColor }]}
             >
