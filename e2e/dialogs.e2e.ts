@@ -67,7 +67,7 @@ describe('dialogs', () => {
     const { page } = journey;
     await signIn(page, 'parent');
     await openModule(page, 'Fees');
-    await page.getByRole('button', { name: /Due date: 2026-03-31$/ }).click();
+    await page.getByRole('button', { name: /Due date: 2026-03-31(\D|$)/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Report a payment' });
     await dialog.getByRole('textbox', { name: 'Amount' }).fill('120.5');
     await dialog.getByRole('textbox', { name: 'Reference (optional)' }).fill('TR-99');

@@ -34,7 +34,7 @@ describe("the teacher's grades right to left", () => {
       // The field's suffix after each score: out of 100 points.
       expect(await visualOrderOf(page, '/100')).toBe('/100');
 
-      await page.getByRole('button', { name: texts.classes, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${texts.classes}(,|$)`) }).click();
       await page.getByRole('menuitem').first().waitFor();
       expect(await visualOrderOf(page, '8-A Science')).toBe('8-A Science');
       await journey.screenshot(`server-text-teacher-grades-${locale}`);

@@ -68,7 +68,7 @@ describe('AppTextField', () => {
 
 /** The label or value drawn over a field: the text's own style and how it may break. */
 function drawn(text: string) {
-  const node = screen.getByText(text, { includeHiddenElements: true });
+  const node = screen.getByText(new RegExp(`^\u200b?${text}$`), { includeHiddenElements: true });
   return { lines: node.props.numberOfLines, ellipsis: node.props.ellipsizeMode };
 }
 

@@ -156,21 +156,6 @@ export function AppTextField({
         left={rtl ? end : start}
         right={rtl ? start : end}
       />
-      {showsValue && text !== '' && (
-        <View {...decorative} style={[styles.labelBox, styles.valueBox, valueBox]}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[
-              styles.value,
-              { color: StyleSheet.flatten(input.style).color ?? theme.colors.onSurface },
-              inner.fontFamily === undefined ? null : { fontFamily: inner.fontFamily },
-            ]}
-          >
-            {text}
-          </Text>
-        </View>
-      )}
       {drawLabel && floating && labelWidth > 0 && (
         <View
           {...decorative}
@@ -200,6 +185,23 @@ export function AppTextField({
             ]}
           >
             {label}
+          </Text>
+        </View>
+      )}
+      {/* After the label, so that the shown text reads as the name does: label, then value. The
+          zero-width space keeps the two apart for tools that join the texts of a control. */}
+      {showsValue && text !== '' && (
+        <View {...decorative} style={[styles.labelBox, styles.valueBox, valueBox]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              styles.value,
+              { color: StyleSheet.flatten(input.style).color ?? theme.colors.onSurface },
+              inner.fontFamily === undefined ? null : { fontFamily: inner.fontFamily },
+            ]}
+          >
+            {`\u200b${text}`}
           </Text>
         </View>
       )}

@@ -56,7 +56,8 @@ describe('tabs by role', () => {
     ['admin', accounts.admin, ['Home', 'Parent links, 3', 'Notifications, 99+', 'Messages']],
   ])('the %s (%s) gets its tabs, Home selected first', async (_role, email, expected) => {
     await openShell(email);
-    expect(tabNames()).toEqual(expected);
+    // The badges come from loads of their own, which may answer after the greeting.
+    await waitFor(() => expect(tabNames()).toEqual(expected));
     expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
   });
@@ -64,7 +65,7 @@ describe('tabs by role', () => {
   it('a role outside the six gets Home, Notifications and Messages', async () => {
     changeUser(accounts.admin, { role: 'librarian' });
     await openShell(accounts.admin);
-    expect(tabNames()).toEqual(['Home', 'Notifications, 99+', 'Messages']);
+    await waitFor(() => expect(tabNames()).toEqual(['Home', 'Notifications, 99+', 'Messages']));
   });
 
   it('selecting a tab selects it and titles the bar with its label', async () => {
@@ -189,7 +190,9 @@ describe('layout by width', () => {
       expect(tabList()).toMatchObject({ flexDirection: 'row', height: 80 });
     }
     // The bar and the rail name the More tab with its badge alike.
-    expect(tabNames()).toEqual(['Home', 'Attendance', 'Grades', 'Assignments', 'More, 8']);
+    await waitFor(() =>
+      expect(tabNames()).toEqual(['Home', 'Attendance', 'Grades', 'Assignments', 'More, 8']),
+    );
   });
 
   it('the rail switches tabs like the bar', async () => {
