@@ -10,6 +10,9 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { NotificationInbox } from '../domain/notification_inbox';
+import { notificationKeys } from './keys';
+
+export { notificationKeys };
 
 export class NotificationRepository {
   constructor(
@@ -38,8 +41,6 @@ export class NotificationRepository {
 export const notificationRepositoryProvider = atom(
   (get) => new NotificationRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-export const notificationKeys = { all: ['notifications'] } as const;
 
 export const notificationInboxProvider = queryLoad((get) => {
   const repository = get(notificationRepositoryProvider);
