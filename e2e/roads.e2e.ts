@@ -24,6 +24,36 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
+/**
+ * Notes in the page when `text` is first drawn; given as text so that no build step rewrites
+ * it. `scriptsBefore` then gives the scripts the page had asked for by that moment.
+ */
+const noteShown = (text: string) => `
+new MutationObserver((_, observer) => {
+  const shown = Array.from(document.querySelectorAll('div, span')).some(
+    (element) => element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)},
+  );
+  if (!shown) return;
+  observer.disconnect();
+  window.__shownAt = performance.now();
+}).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+declare global {
+  interface Window {
+    __shownAt?: number;
+  }
+}
+
+function scriptsBefore(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+      .filter((entry) => entry.startTime <= window.__shownAt!)
+      .map((entry) => new URL(entry.name).pathname),
+  );
+}
+
 /** Waits until a script matching `chunk` has been asked for (the other road, fetched when idle). */
 async function fetched(scripts: string[], chunk: RegExp) {
   const until = Date.now() + 10_000;
@@ -45,9 +75,10 @@ describe('the two roads in', () => {
     journey = await openJourney({ build: 'dist' });
     const { page } = journey;
     const scripts = scriptsOf(page);
+    await page.addInitScript({ content: noteShown('Sign in') });
     await page.reload();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
-    const beforeForm = [...scripts];
+    const beforeForm = await scriptsBefore(page);
     expect(beforeForm.some((script) => signInChunk.test(script))).toBe(true);
     expect(beforeForm.filter((script) => signedInChunk.test(script))).toEqual([]);
 
@@ -69,10 +100,12 @@ describe('the two roads in', () => {
     await page.getByText('Hello', { exact: true }).waitFor();
 
     const scripts = scriptsOf(page);
+    await page.addInitScript({ content: noteShown('Hello') });
     await page.reload();
     await page.getByText('Hello', { exact: true }).waitFor();
-    expect(scripts.some((script) => signedInChunk.test(script))).toBe(true);
-    expect(scripts.filter((script) => signInChunk.test(script))).toEqual([]);
+    const beforeGreeting = await scriptsBefore(page);
+    expect(beforeGreeting.some((script) => signedInChunk.test(script))).toBe(true);
+    expect(beforeGreeting.filter((script) => signInChunk.test(script))).toEqual([]);
 
     // The sign-in form's code follows when idle; after that, neither the school nor the code
     // server is needed to sign out.

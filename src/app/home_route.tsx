@@ -1,3 +1,5 @@
+import { useAtomValue } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { type ComponentType, useEffect, useReducer } from 'react';
 
 import { useFeatureRegistry } from '../core/navigation/feature_registry';
@@ -43,12 +45,13 @@ function usePartsReady(parts: readonly Preloadable<unknown>[] | null): boolean {
 export function HomeRoute() {
   const { status } = useAuthState();
   const registry = useFeatureRegistry();
+  const queries = useAtomValue(queryClientAtom);
   const signedIn = status === AuthStatus.authenticated;
   const settled = status !== AuthStatus.checking;
   const ready = usePartsReady(settled ? roadParts(signedIn, registry) : null);
   useEffect(() => {
-    if (ready) return fetchOtherRoadWhenIdle(signedIn, registry);
-  }, [ready, signedIn, registry]);
+    if (ready) return fetchOtherRoadWhenIdle(signedIn, registry, queries);
+  }, [ready, signedIn, registry, queries]);
   if (!ready) return <SplashScreen />;
   const Road: ComponentType = (signedIn ? signedInRoad : signInRoad).loaded!;
   return <Road />;

@@ -1,3 +1,4 @@
+import { type QueryClient } from '@tanstack/query-core';
 import { type ComponentType } from 'react';
 
 import { type FeatureRegistry } from '../core/navigation/feature_registry';
@@ -54,9 +55,31 @@ export function fetchLikelyRoad(tokens: TokenStore, registry: FeatureRegistry): 
 }
 
 /**
- * Once a road is shown, the other one's code is fetched when the browser is idle, so that a
- * sign-out or a sign-in works without the network too. Returns the cancel.
+ * Once a road is shown and its first loads are over, the other road's code is fetched when the
+ * browser is idle, so that a sign-out or a sign-in works without the network too. Returns the
+ * cancel.
  */
-export function fetchOtherRoadWhenIdle(signedIn: boolean, registry: FeatureRegistry): () => void {
-  return whenIdle(() => fetchRoad(roadParts(!signedIn, registry)));
+export function fetchOtherRoadWhenIdle(
+  signedIn: boolean,
+  registry: FeatureRegistry,
+  queries: QueryClient,
+): () => void {
+  let cancel = () => {};
+  let unsubscribe = () => {};
+  const fetchWhenQuiet = () => {
+    if (queries.isFetching() > 0) {
+      unsubscribe = queries.getQueryCache().subscribe(() => {
+        if (queries.isFetching() > 0) return;
+        unsubscribe();
+        cancel = whenIdle(fetchWhenQuiet);
+      });
+      return;
+    }
+    fetchRoad(roadParts(!signedIn, registry));
+  };
+  cancel = whenIdle(fetchWhenQuiet);
+  return () => {
+    cancel();
+    unsubscribe();
+  };
 }
