@@ -8,9 +8,11 @@
 // and are left alone.
 const path = require('path');
 
-const expoConfig = path.dirname(require.resolve('@expo/metro-config/package.json', {
-  paths: [path.dirname(require.resolve('expo/metro-config'))],
-}));
+const expoConfig = path.dirname(
+  require.resolve('@expo/metro-config/package.json', {
+    paths: [path.dirname(require.resolve('expo/metro-config'))],
+  }),
+);
 const serializeChunks = require(path.join(expoConfig, 'build/serializer/serializeChunks'));
 const chunkFilenames = require(path.join(expoConfig, 'build/serializer/computeChunkFilenames'));
 const { getBaseUrlOption } = require(path.join(expoConfig, 'build/serializer/fork/baseJSBundle'));
@@ -47,6 +49,8 @@ function syncClosure(graph, target, entryDeps) {
 function splitCommonChunk(chunks, chunksByPath) {
   const common = [...chunks].find((chunk) => chunk.name === COMMON && chunk.isVendor);
   if (!common || common.getPlatform() !== 'web') return;
+  // Only exports: the dev server loads lazy pages by their own URLs.
+  if (common.options.dev || !common.options.serializerOptions?.exporting) return;
   const entry = [...chunks].find((chunk) => chunk.isEntry && chunk.requiredChunks.has(common));
   if (!entry) return;
   const { graph, options } = common;
