@@ -21,6 +21,11 @@ const { isResolvedDependency } = require(
 );
 
 const COMMON = '/__common.js';
+/** The two ways into the app (src/app/roads.ts): what each needs is loaded in one piece. */
+const roadEntries = [
+  'src/features/auth/presentation/login_screen.tsx',
+  'src/features/dashboard/presentation/dashboard_shell.tsx',
+].map((file) => path.join(__dirname, '..', file));
 /** For each chunk that imports lazily: import target path → the other chunks that import needs. */
 const extraChunksOf = new WeakMap();
 
@@ -65,11 +70,15 @@ function splitCommonChunk(chunks, chunksByPath) {
   const closures = new Map();
   for (const target of targets) closures.set(target, syncClosure(graph, target, entry.deps));
 
-  // The shared modules grouped by the set of imports that need them.
+  // The shared modules grouped by the set of imports that need them; what a road needs goes
+  // whole into one chunk per set of roads (a road draws nothing until all of it is in, and one
+  // chunk packs better than many).
+  const roads = roadEntries.filter((road) => targets.has(road));
   const groups = new Map();
   for (const module of common.deps) {
     const users = [...targets].filter((target) => closures.get(target).has(module)).sort();
-    const key = users.join('\n');
+    const onRoads = roads.filter((road) => users.includes(road));
+    const key = onRoads.length > 0 ? `roads:${onRoads.join('\n')}` : users.join('\n');
     if (!groups.has(key)) groups.set(key, new Set());
     groups.get(key).add(module);
   }
