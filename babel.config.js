@@ -46,7 +46,8 @@ function paperImportsByFile({ types: t }) {
 }
 
 /** The app's shared parts, re-exported by one index: name → the file that defines it. */
-const partsIndex = path.join(__dirname, 'src', 'core', 'theme', 'components', 'index.ts');
+const root = path.dirname(require.resolve('./package.json'));
+const partsIndex = path.join(root, 'src', 'core', 'theme', 'components', 'index.ts');
 function partFiles() {
   const files = new Map();
   const source = fs.readFileSync(partsIndex, 'utf8');

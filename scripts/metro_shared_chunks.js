@@ -25,7 +25,7 @@ const COMMON = '/__common.js';
 const roadEntries = [
   'src/features/auth/presentation/login_screen.tsx',
   'src/features/dashboard/presentation/dashboard_shell.tsx',
-].map((file) => path.join(__dirname, '..', file));
+].map((file) => path.join(path.dirname(require.resolve('../package.json')), file));
 /** For each chunk that imports lazily: import target path → the other chunks that import needs. */
 const extraChunksOf = new WeakMap();
 
