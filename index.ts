@@ -1,3 +1,5 @@
+import './src/app/chunk_loader';
+
 import { main } from './src/main';
 
 main();

@@ -1,6 +1,9 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Web exports load the code that lazy pages share with the pages that need it.
+require('./scripts/metro_shared_chunks');
+
 const config = getDefaultConfig(__dirname);
 
 // The fake school's service worker is bundled only into demo builds; every other

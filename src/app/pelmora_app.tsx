@@ -21,11 +21,13 @@ import { DialogLayer } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale, useLocaleController } from '../core/locale/locale_controller';
 import { useAuthController } from '../features/auth/presentation/auth_controller';
+import { tokenStoreProvider } from '../core/storage/token_store';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
 import { SessionScope } from './session_scope';
 import { type AppStore, createAppStore } from './app_store';
 import { appFeatures } from './features';
 import { RootStack, type RootStackParamList } from './navigation';
+import { fetchLikelyRoad } from './roads';
 import { rootScreens } from './root_screens';
 
 /** On the web, the page itself carries the interface language and direction. */
@@ -115,6 +117,8 @@ function WithQueryClient({ children }: { children: React.ReactNode }) {
 /** The root of the real app, inside the app-wide state container. */
 export function PelmoraApp({ store }: { store?: AppStore }) {
   const appStore = useMemo(() => store ?? createAppStore(), [store]);
+  // The likely road's code arrives while the session is restored.
+  useEffect(() => fetchLikelyRoad(appStore.get(tokenStoreProvider), appFeatures), [appStore]);
   return (
     <JotaiProvider store={appStore}>
       <WithQueryClient>

@@ -25,6 +25,9 @@ export type NotificationOpener<P extends NotificationPage> = (
 
 export type NotificationOpeners = { [P in NotificationPage]?: NotificationOpener<P> };
 
+/** A badge's count for the signed-in role, or null while there is none. */
+export type BadgeHook = (role: string) => number | null;
+
 export interface TabPage {
   /** The page; a tab entry without one only says what the tab's refresh reloads. */
   load?: ScreenLoader;
@@ -51,9 +54,10 @@ export interface FeatureManifest {
   resumeReloads?: readonly QueryKey[];
   /**
    * Counts the shell shows on tabs and catalogue tiles, each a hook given the signed-in role
-   * (null while there is no count). Their loads are reloaded by the catalogue tab's refresh.
+   * (null while there is no count), loaded with the signed-in home. Their loads are reloaded by
+   * the catalogue tab's refresh.
    */
   badges?: {
-    [Key in BadgeKey]?: { use: (role: string) => number | null; reloads: readonly QueryKey[] };
+    [Key in BadgeKey]?: { load: () => Promise<BadgeHook>; reloads: readonly QueryKey[] };
   };
 }

@@ -5,6 +5,7 @@ import {
   createContext,
   createElement,
   lazy,
+  use,
   useContext,
   useState,
 } from 'react';
@@ -13,6 +14,7 @@ import { View } from 'react-native';
 import { useAppColors } from '../theme/app_theme';
 import { SkeletonLoader } from '../theme/components/skeleton_loader';
 import {
+  type BadgeHook,
   type FeatureManifest,
   type NotificationOpener,
   type RootNavigation,
@@ -26,6 +28,8 @@ import {
   type RouteName,
   type TabScreenKey,
 } from './routes';
+import { type Preloadable, preloadable } from './preloadable';
+import { whenIdle } from './when_idle';
 
 /** The placeholder while a screen's code arrives. */
 function ScreenPlaceholder() {
@@ -67,6 +71,12 @@ function onDemand(load: ScreenLoader): OnDemandComponent {
   return OnDemand;
 }
 
+export interface Badge {
+  key: BadgeKey;
+  use: BadgeHook;
+  reloads: readonly QueryKey[];
+}
+
 export interface RouteEntry {
   name: RouteName;
   component: ComponentType<any>;
@@ -82,11 +92,13 @@ export class FeatureRegistry {
   private readonly modules = new Map<ModuleKey, ParameterlessRoute>();
   private readonly openers = new Map<string, NotificationOpener<any>>();
   readonly resumeReloads: readonly QueryKey[];
-  readonly badges: readonly {
+  private readonly badgeEntries: readonly {
     key: BadgeKey;
-    use: (role: string) => number | null;
+    load: () => Promise<BadgeHook>;
     reloads: readonly QueryKey[];
   }[];
+  /** The badges' hooks, which come with the signed-in home's code. */
+  readonly badgeHooks: Preloadable<readonly Badge[]>;
 
   constructor(readonly manifests: readonly FeatureManifest[]) {
     const routes: RouteEntry[] = [];
@@ -118,11 +130,20 @@ export class FeatureRegistry {
     }
     this.routes = routes;
     this.resumeReloads = manifests.flatMap((manifest) => manifest.resumeReloads ?? []);
-    this.badges = manifests.flatMap((manifest) =>
+    this.badgeEntries = manifests.flatMap((manifest) =>
       Object.entries(manifest.badges ?? {}).map(([key, badge]) => ({
         key: key as BadgeKey,
         ...badge,
       })),
+    );
+    this.badgeHooks = preloadable(() =>
+      Promise.all(
+        this.badgeEntries.map(async ({ key, load, reloads }) => ({
+          key,
+          use: await load(),
+          reloads,
+        })),
+      ),
     );
   }
 
@@ -131,15 +152,20 @@ export class FeatureRegistry {
     return this.tabs.get(key)?.component ?? null;
   }
 
-  /** Fetches the code of tab pages ahead of their first tap, so that a tap shows them at once. */
-  preloadTabs(keys: readonly (TabScreenKey | null)[]): void {
-    for (const key of keys) {
-      if (key !== null)
-        void this.tabs
-          .get(key)
-          ?.component?.preload()
-          .catch(() => undefined);
-    }
+  /**
+   * Fetches the code of tab pages ahead of their first tap, as soon as the browser is idle (the
+   * page in front drawn), so that a tap shows them at once. Returns the cancel.
+   */
+  preloadTabs(keys: readonly (TabScreenKey | null)[]): () => void {
+    return whenIdle(() => {
+      for (const key of keys) {
+        if (key !== null)
+          void this.tabs
+            .get(key)
+            ?.component?.preload()
+            .catch(() => undefined);
+      }
+    });
   }
 
   /** What the shell's refresh reloads on a tab page. */
@@ -160,7 +186,7 @@ export class FeatureRegistry {
 
   /** What the catalogue's refresh reloads: the loads behind the badges. */
   get badgeReloads(): readonly QueryKey[] {
-    return this.badges.flatMap((badge) => badge.reloads);
+    return this.badgeEntries.flatMap((badge) => badge.reloads);
   }
 }
 
@@ -187,7 +213,9 @@ export function useFeatureRegistry(): FeatureRegistry {
  */
 export function useBadgeCounts(role: string): Partial<Record<BadgeKey, number | null>> {
   const registry = useFeatureRegistry();
+  // The signed-in home waits for the hooks, so this suspends only where nothing did.
+  const badges = registry.badgeHooks.loaded ?? use(registry.badgeHooks.load());
   const counts: Partial<Record<BadgeKey, number | null>> = {};
-  for (const badge of registry.badges) counts[badge.key] = badge.use(role);
+  for (const badge of badges) counts[badge.key] = badge.use(role);
   return counts;
 }

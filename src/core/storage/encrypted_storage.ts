@@ -53,6 +53,7 @@ export function fileNameToKey(name: string): string | null {
 }
 
 export const utf8 = {
+  encoder,
   encode: (text: string) => encoder.encode(text),
   decode: (bytes: Uint8Array) => decoder.decode(bytes),
 };

@@ -1,5 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { recordKeys } from './data/academic_records_repository';
+import { recordKeys } from './data/keys';
 
 const tabs = () => import('./presentation/academic_records_screen');
 

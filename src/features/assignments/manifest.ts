@@ -1,5 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { assignmentKeys } from './data/student_assignment_repository';
+import { assignmentKeys } from './data/keys';
 
 const screen = () => import('./presentation/student_assignments_screen');
 

@@ -1,6 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { useUnreadThreadCount } from './data/message_badge';
-import { messageKeys } from './data/message_repository';
+import { messageKeys } from './data/keys';
 
 const messagesScreen = () => import('./presentation/messages_screen').then((m) => m.MessagesScreen);
 
@@ -18,5 +17,10 @@ export const messagesManifest: FeatureManifest = {
       navigation.push('MessageThreadScreen', { threadId }),
   },
   resumeReloads: [messageKeys.inbox],
-  badges: { unreadThreads: { use: useUnreadThreadCount, reloads: [messageKeys.inbox] } },
+  badges: {
+    unreadThreads: {
+      load: () => import('./data/message_badge').then((m) => m.useUnreadThreadCount),
+      reloads: [messageKeys.inbox],
+    },
+  },
 };

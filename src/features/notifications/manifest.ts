@@ -1,6 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { notificationKeys } from './data/notification_repository';
-import { useUnreadNotificationCount } from './data/notification_badge';
+import { notificationKeys } from './data/keys';
 
 // The tab page and the page of its own share one module, so that they load as one chunk.
 const notificationsScreen = () =>
@@ -16,6 +15,9 @@ export const notificationsManifest: FeatureManifest = {
   tabs: { notifications: { load: notificationsScreen, reloads: [notificationKeys.all] } },
   resumeReloads: [notificationKeys.all],
   badges: {
-    unreadNotifications: { use: useUnreadNotificationCount, reloads: [notificationKeys.all] },
+    unreadNotifications: {
+      load: () => import('./data/notification_badge').then((m) => m.useUnreadNotificationCount),
+      reloads: [notificationKeys.all],
+    },
   },
 };

@@ -1,6 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { useParentLinkRequestCount } from './data/parent_link_badge';
-import { parentLinkKeys } from './data/parent_link_requests';
+import { parentLinkKeys } from './data/keys';
 
 export const parentLinksManifest: FeatureManifest = {
   name: 'parent_links',
@@ -15,6 +14,9 @@ export const parentLinksManifest: FeatureManifest = {
   },
   resumeReloads: [parentLinkKeys.all],
   badges: {
-    parentLinkRequests: { use: useParentLinkRequestCount, reloads: [parentLinkKeys.all] },
+    parentLinkRequests: {
+      load: () => import('./data/parent_link_badge').then((m) => m.useParentLinkRequestCount),
+      reloads: [parentLinkKeys.all],
+    },
   },
 };

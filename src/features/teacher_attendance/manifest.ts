@@ -1,5 +1,5 @@
 import { type FeatureManifest } from '../../core/navigation/feature_manifest';
-import { teacherKeys } from './data/teacher_repository';
+import { teacherKeys } from './data/keys';
 
 export const teacherManifest: FeatureManifest = {
   name: 'teacher',

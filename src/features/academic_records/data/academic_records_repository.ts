@@ -10,6 +10,9 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { type RecordKind } from '../domain/academic_records';
+import { recordKeys } from './keys';
+
+export { recordKeys };
 
 export class AcademicRecordsRepository {
   constructor(
@@ -30,11 +33,6 @@ export class AcademicRecordsRepository {
 export const academicRecordsRepositoryProvider = atom(
   (get) => new AcademicRecordsRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-export const recordKeys = {
-  all: ['academic_records'] as const,
-  kind: (kind: RecordKind) => ['academic_records', kind] as const,
-};
 
 /** A kind's records for the chosen child; choosing another child loads that child's. */
 export const academicRecordsProvider = keyedLoad((kind: RecordKind, get) => {

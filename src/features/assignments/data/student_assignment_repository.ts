@@ -18,6 +18,9 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { StudentAssignment } from '../domain/student_assignment';
+import { assignmentKeys } from './keys';
+
+export { assignmentKeys };
 
 /** The assignments in the server's order, and whether they are the stored copy. */
 export interface StudentAssignmentList {
@@ -67,8 +70,6 @@ export class StudentAssignmentRepository {
 export const studentAssignmentRepositoryProvider = atom(
   (get) => new StudentAssignmentRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-export const assignmentKeys = { all: ['assignments'] as const };
 
 /** The chosen child's assignments; choosing another child loads that child's. */
 export const studentAssignmentsProvider = queryLoad((get) => {

@@ -10,6 +10,9 @@ import {
 } from '../../../core/storage/secure_cache_store';
 import { MobileDashboard } from '../domain/mobile_dashboard';
 import { selectedStudentProvider } from '../../../core/state/selected_student';
+import { dashboardKeys } from './keys';
+
+export { dashboardKeys };
 
 export class DashboardRepository {
   constructor(
@@ -32,11 +35,6 @@ export class DashboardRepository {
 export const dashboardRepositoryProvider = atom(
   (get) => new DashboardRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-export const dashboardKeys = {
-  all: ['dashboard'] as const,
-  forChild: (studentId: number | null) => ['dashboard', studentId] as const,
-};
 
 /** The home page's data for the selected child; a new choice loads again. */
 export const dashboardProvider = queryLoad((get) => {

@@ -43,9 +43,6 @@ import {
   type ShellCounts,
 } from './shell_navigation';
 
-/** How long after the shell appears the tab pages' code is fetched. */
-const tabPreloadDelayMs = 300;
-
 /** From this logical width on, the tabs sit in a rail at the side instead of a bottom bar. */
 export const railMinWidth = 720;
 
@@ -228,13 +225,10 @@ export function DashboardShell() {
   const current = destinations[index];
   const tabPages = destinations.map((destination) => tabScreenFor(destination.key, role)).join(' ');
   // Once the home page is up, the tab pages' code is fetched, so that a tap shows its page at once.
-  useEffect(() => {
-    const timer = setTimeout(
-      () => registry.preloadTabs(tabPages.split(' ').filter(Boolean) as TabScreenKey[]),
-      tabPreloadDelayMs,
-    );
-    return () => clearTimeout(timer);
-  }, [registry, tabPages]);
+  useEffect(
+    () => registry.preloadTabs(tabPages.split(' ').filter(Boolean) as TabScreenKey[]),
+    [registry, tabPages],
+  );
 
   let page: ReactNode;
   if (current.key === 'dashboard') {

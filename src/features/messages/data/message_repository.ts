@@ -24,6 +24,9 @@ import {
   secureCacheProvider,
 } from '../../../core/storage/secure_cache_store';
 import { MessageContact, MessageThread } from '../domain/message_models';
+import { messageKeys } from './keys';
+
+export { messageKeys };
 
 /**
  * A write that got no answer at all (a time-out, a lost connection): the school may have stored
@@ -104,14 +107,6 @@ export class MessageRepository {
 export const messageRepositoryProvider = atom(
   (get) => new MessageRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-/** The query keys of the loads below. */
-export const messageKeys = {
-  all: ['messages'] as const,
-  inbox: ['messages', 'inbox'] as const,
-  thread: (threadId: number) => ['messages', 'thread', threadId] as const,
-  contacts: ['messages', 'contacts'] as const,
-};
 
 export const messageInboxProvider = queryLoad((get) => {
   const repository = get(messageRepositoryProvider);

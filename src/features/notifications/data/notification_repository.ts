@@ -16,6 +16,9 @@ import {
   dashboardRepositoryProvider,
 } from '../../dashboard/data/dashboard_repository';
 import { NotificationInbox } from '../domain/notification_inbox';
+import { notificationKeys } from './keys';
+
+export { notificationKeys };
 
 export class NotificationRepository {
   constructor(
@@ -44,8 +47,6 @@ export class NotificationRepository {
 export const notificationRepositoryProvider = atom(
   (get) => new NotificationRepository(get(apiClientProvider), get(secureCacheProvider)),
 );
-
-export const notificationKeys = { all: ['notifications'] } as const;
 
 export const notificationInboxProvider = queryLoad((get) => {
   const repository = get(notificationRepositoryProvider);

@@ -11,6 +11,9 @@ import {
   parentLinkRequestsOf,
   reviewIdOf,
 } from '../domain/parent_link_request';
+import { parentLinkKeys } from './keys';
+
+export { parentLinkKeys };
 
 const requestsPath = '/mobile/parent-link-requests';
 
@@ -32,8 +35,6 @@ export class ParentLinkRequestRepository {
 export const parentLinkRequestRepositoryProvider = atom(
   (get) => new ParentLinkRequestRepository(get(apiClientProvider)),
 );
-
-export const parentLinkKeys = { all: ['parent_link_requests'] as const };
 
 export const parentLinkRequestsProvider = queryLoad((get) => {
   const repository = get(parentLinkRequestRepositoryProvider);

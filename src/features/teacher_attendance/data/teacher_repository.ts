@@ -17,6 +17,9 @@ import {
   teacherAssignmentFromJson,
   teacherClassFromJson,
 } from '../domain/teacher_models';
+import { teacherKeys } from './keys';
+
+export { teacherKeys };
 
 export interface AssignmentDraft {
   readonly title: string;
@@ -146,17 +149,6 @@ export class TeacherAttendanceRepository {
 export const teacherAttendanceRepositoryProvider = atom(
   (get) => new TeacherAttendanceRepository(get(apiClientProvider)),
 );
-
-export const teacherKeys = {
-  all: ['teacher'] as const,
-  classes: ['teacher', 'classes'] as const,
-  rosters: ['teacher', 'roster'] as const,
-  roster: (classId: number, date: string) => ['teacher', 'roster', classId, date] as const,
-  assignments: ['teacher', 'assignments'] as const,
-  assignmentsOf: (classId: number) => ['teacher', 'assignments', classId] as const,
-  submissions: (classId: number, assignmentId: number) =>
-    ['teacher', 'submissions', classId, assignmentId] as const,
-};
 
 export const teacherClassesProvider = queryLoad((get) => {
   const repository = get(teacherAttendanceRepositoryProvider);

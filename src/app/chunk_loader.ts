@@ -1,0 +1,2 @@
+// Native builds are one bundle: nothing to load.
+export {};

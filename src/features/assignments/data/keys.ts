@@ -1,0 +1,1 @@
+export const assignmentKeys = { all: ['assignments'] as const };

@@ -1,0 +1,4 @@
+export const dashboardKeys = {
+  all: ['dashboard'] as const,
+  forChild: (studentId: number | null) => ['dashboard', studentId] as const,
+};

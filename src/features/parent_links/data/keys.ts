@@ -1,0 +1,1 @@
+export const parentLinkKeys = { all: ['parent_link_requests'] as const };
