@@ -5,7 +5,11 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveStatic } = require('../scripts/serve_static.js') as {
-  serveStatic(root: string, port?: number): Promise<{ url: string; close(): void }>;
+  serveStatic(
+    root: string,
+    port?: number,
+    options?: { cacheHashed?: boolean; served?: (path: string) => void },
+  ): Promise<{ url: string; close(): void }>;
 };
 
 const artifacts = path.join(__dirname, 'artifacts');
@@ -34,18 +38,27 @@ export interface Journey {
   page: Page;
   /** The address of the served build. */
   url: string;
+  /** The path of every file the server sent, in order. */
+  served: string[];
   /** Saves the screen as e2e/artifacts/NAME.png. */
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
 /** Serves a web export on 127.0.0.1 and opens it in a phone-sized Chromium page. */
-export async function openBuild(build: 'dist' | `dist-${string}`): Promise<Journey> {
+export async function openBuild(
+  build: 'dist' | `dist-${string}`,
+  options: { cacheHashed?: boolean } = {},
+): Promise<Journey> {
   const root = path.join(__dirname, '..', build);
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     throw new Error(`${build}/ is missing: run scripts/test, which builds it first.`);
   }
-  const server = await serveStatic(root);
+  const served: string[] = [];
+  const server = await serveStatic(root, 0, {
+    cacheHashed: options.cacheHashed,
+    served: (file) => served.push(file),
+  });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 412, height: 900 },
@@ -58,6 +71,7 @@ export async function openBuild(build: 'dist' | `dist-${string}`): Promise<Journ
   return {
     page,
     url: server.url,
+    served,
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });
       await page.screenshot({ path: path.join(artifacts, `${name}.png`) });

@@ -24,13 +24,15 @@ export interface JourneyOptions {
   build?: 'dist' | `dist-${string}`;
   /** Stored in the page's localStorage before the app starts ("locale", "theme_mode"). */
   preferences?: Record<string, string>;
+  /** The browser keeps the build's hashed files, as from a web host. */
+  cacheHashed?: boolean;
 }
 
 /** Serves the build, opens it in a phone-sized page, and loads the app. */
 export async function openJourney(options: JourneyOptions = {}): Promise<Journey> {
   // E2E_BUILD lets a developer point the journeys at a build of their own.
   const build = options.build ?? (process.env.E2E_BUILD as 'dist' | undefined) ?? 'dist';
-  const journey = await openBuild(build);
+  const journey = await openBuild(build, { cacheHashed: options.cacheHashed });
   if (options.preferences) {
     // Given as text: the test's own code is transpiled and would call helpers the page lacks.
     const stored = JSON.stringify(options.preferences);

@@ -58,13 +58,16 @@ describe('loading on demand', () => {
   });
 
   it('fetches no Arabic face and no face twice in an English session', async () => {
-    journey = await openJourney();
-    const { page } = journey;
-    const files = fetchedFiles(page);
-    await page.reload();
+    // Counted at the server, from a host that lets the browser keep hashed files: the demo's
+    // service worker takes over the page while it loads, and the browser then asks again for
+    // faces it already has, which a host's caching answers without a download.
+    journey = await openJourney({ cacheHashed: true });
+    const { page, served } = journey;
     await signIn(page, 'parent');
     await page.waitForTimeout(500);
-    const fonts = files.filter((name) => name.endsWith('.ttf'));
+    const fonts = served
+      .filter((file) => file.endsWith('.ttf'))
+      .map((file) => file.split('/').pop()!);
     expect(fonts.some((name) => name.startsWith('NotoKufiArabic'))).toBe(false);
     expect(fonts.some((name) => name.startsWith('Figtree_400Regular'))).toBe(true);
     expect(new Set(fonts).size).toBe(fonts.length);

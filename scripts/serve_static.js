@@ -16,7 +16,15 @@ const types = {
   '.map': 'application/json',
 };
 
-function serveStatic(root, port = 0) {
+/** A file whose name carries its content hash, which a host may let browsers keep. */
+const hashed = /\.[0-9a-f]{16,}\.\w+$|-[0-9a-f]{32}\.js$/;
+
+/**
+ * Options: `cacheHashed` lets the browser keep files whose names carry their hash, as a web host
+ * would (otherwise nothing is kept, so every load fetches); `served` receives the path of every
+ * file sent, to count what was really downloaded.
+ */
+function serveStatic(root, port = 0, options = {}) {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
@@ -27,9 +35,13 @@ function serveStatic(root, port = 0) {
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, 'index.html');
+    options.served?.(urlPath);
     response.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control':
+        options.cacheHashed && hashed.test(file)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-store',
     });
     fs.createReadStream(file).pipe(response);
   });
