@@ -303,10 +303,13 @@ describe('ebookOpeningOf', () => {
 });
 
 describe('card texts', () => {
-  it('puts the category and location under the authors', () => {
-    expect(
-      bookSubtitle(book({ authors: ['A', 'B'], category: 'Science', location: 'Shelf C1' })),
-    ).toBe('A, B\nScience · Shelf C1');
+  it.each([
+    [{ category: 'Science', location: 'Shelf C1' }, 'A, B\nScience · Shelf C1'],
+    [{ category: 'Science', location: '' }, 'A, B\nScience'],
+    [{ category: '', location: 'Shelf C1' }, 'A, B\nShelf C1'],
+    [{}, 'A, B'],
+  ])('puts the category and location of %j under the authors', (json, expected) => {
+    expect(bookSubtitle(book({ authors: ['A', 'B'], ...json }))).toBe(expected);
   });
 
   it.each([

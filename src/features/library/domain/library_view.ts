@@ -195,9 +195,13 @@ export function ebookOpeningOf(book: Book): EbookOpening {
   return book.ebookUrl === null ? { kind: 'none' } : { kind: 'link', url: book.ebookUrl };
 }
 
-/** "Author, Author" then, on the next line, "category · location". */
+/**
+ * "Author, Author" then, on the next line, "category · location"; an empty one of the two is left
+ * out with its separator, and the line with both.
+ */
 export function bookSubtitle(book: Book): string {
-  return `${book.authors}\n${book.category} · ${book.location}`;
+  const place = [book.category, book.location].filter((part) => part !== '').join(' · ');
+  return place === '' ? book.authors : `${book.authors}\n${place}`;
 }
 
 /** The authors, and the due date on a second line when there is one. */
