@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure } from '@testing-library/react-native';
+import * as React from 'react';
 import { NativeModules } from 'react-native';
 
 import { resetSchool } from './demo/features';
@@ -41,6 +42,21 @@ beforeAll(async () => {
   await Promise.all(icons.map((set) => set.default.loadFont()));
 });
 
+/** What React keeps while an act is under way: the updates it will draw when the act ends. */
+const reactInternals = (
+  React as unknown as Record<string, { actQueue: unknown[] | null } | undefined>
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/**
+ * Runs a timer's work inside act. When a test's `await act(async ...)` is under way (or drawing
+ * what its callback left), the work joins it: a second act of its own would end the test's act
+ * early, and a list's or a query's update a moment later would then land outside any act.
+ */
+function insideAct(work: () => void) {
+  if (reactInternals?.actQueue != null) work();
+  else act(work);
+}
+
 // React Native's test set-up answers every native-driven animation 16 ms later on a timer: a
 // menu's or a notice's closing animation then ends, and updates its component, outside act. The
 // end is delivered inside act, as a tap is.
@@ -50,14 +66,14 @@ NativeModules.NativeAnimatedModule.startAnimatingNode = (
   _config: object,
   endCallback: (result: { finished: boolean }) => void,
 ) => {
-  setTimeout(() => act(() => endCallback({ finished: true })), 16);
+  setTimeout(() => insideAct(() => endCallback({ finished: true })), 16);
 };
 
 // The test set-up draws a frame at every turn of the event loop (setTimeout 0), outside act: a
 // shimmering placeholder then redraws about a thousand times a second while a screen waits for its
 // load. Frames come at the display's pace, and are drawn inside act like the animations' ends.
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  setTimeout(() => act(() => callback(Date.now())), 16) as unknown as number;
+  setTimeout(() => insideAct(() => callback(Date.now())), 16) as unknown as number;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {

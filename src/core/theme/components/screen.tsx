@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useRef } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useRef } from 'react';
 import {
   Keyboard,
   type RefreshControlProps,
@@ -24,12 +24,17 @@ export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => vo
   const navigation = useNavigation();
   const strings = useAppStrings();
   const bar = useAppTheme().app.components.appBar;
+  const color = bar.foregroundColor;
+  // The bar's action cross-fades its icon whenever it is given another one: a new function at
+  // every redraw would set the arrow fading and turning each time the page draws.
+  const arrow = useCallback(
+    ({ size }: { size: number }) => <DirectionalIcon name="arrow-back" size={size} color={color} />,
+    [color],
+  );
   return (
     <Appbar.Header style={bar.style}>
       <Appbar.Action
-        icon={({ size }) => (
-          <DirectionalIcon name="arrow-back" size={size} color={bar.foregroundColor} />
-        )}
+        icon={arrow}
         accessibilityLabel={strings.get('back')}
         onPress={onBack ?? (() => navigation.goBack())}
       />

@@ -38,7 +38,10 @@ describe('sign-in form', () => {
   ])('refuses %s and sends nothing', async (_, email, password, emailErrors, passwordErrors) => {
     await openSignIn();
     fillIn(email, password);
-    fireEvent.press(signInButton());
+    // The form is checked inside the one-at-a-time guard, which lets go a moment after the tap.
+    await act(async () => {
+      fireEvent.press(signInButton());
+    });
 
     const errors = [...emailErrors, ...passwordErrors];
     for (const text of new Set(errors)) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { HttpResponse, http } from 'msw';
@@ -240,7 +240,7 @@ describe('the smart review', () => {
 describe('the quiz runner', () => {
   it('starts its run once, even when React mounts it twice', async () => {
     const { store } = await signedInStore('student');
-    await render(
+    await renderAsync(
       <StrictMode>
         <JotaiProvider store={store}>
           <QueryClientProvider client={store.get(queryClientAtom)}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { examSchool } from '../../../../demo/features/exams/handlers';
@@ -34,7 +34,8 @@ describe('the schedule', () => {
     // A parent has no online exams.
     expect(screen.queryByText('Online exams')).toBeNull();
 
-    session.store.set(selectedStudentProvider, 102);
+    // Choosing another child redraws the screen at once, as a tap on the child's chip does.
+    act(() => session.store.set(selectedStudentProvider, 102));
     expect(await screen.findByText('English reading test')).toBeOnTheScreen();
     expect(screen.queryByText('Mathematics midterm')).toBeNull();
     expect(school.requests.filter((r) => r.startsWith('GET /mobile/exams'))).toHaveLength(2);

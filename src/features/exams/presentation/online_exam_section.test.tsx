@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { http } from 'msw';
 
@@ -99,8 +99,7 @@ describe('the online exams of a student', () => {
     await screen.findByText('Online exams');
     const list = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
     await waitFor(() => expect(list.props.refreshControl).toBeTruthy());
-    list.props.refreshControl.props.onRefresh();
-    await settle();
+    await act(async () => list.props.refreshControl.props.onRefresh());
     expect(school.requests.filter((r) => r === 'GET /mobile/exams')).toHaveLength(2);
     expect(onlineRequests()).toHaveLength(1);
   });

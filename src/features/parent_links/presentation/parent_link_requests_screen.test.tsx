@@ -36,10 +36,14 @@ const cardButton = (name: 'Approve' | 'Reject', card: number) =>
 /** The button of the confirmation dialog, drawn after every card. */
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
+const confirmation = 'This decision changes access to student records. Continue?';
+
 async function review(action: 'Approve' | 'Reject', card: number) {
   fireEvent.press(cardButton(action, card));
-  await screen.findByText('This decision changes access to student records. Continue?');
+  await screen.findByText(confirmation);
   fireEvent.press(dialogButton(action));
+  // The card goes on once the dialog has given its answer, a moment after the tap.
+  await waitFor(() => expect(screen.queryByText(confirmation)).not.toBeOnTheScreen());
 }
 
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
@@ -137,7 +141,7 @@ describe('reviewing', () => {
     await openRequests();
     const sent = requestsFrom();
     fireEvent.press(cardButton('Approve', 0));
-    await screen.findByText('This decision changes access to student records. Continue?');
+    await screen.findByText(confirmation);
     fireEvent.press(dialogButton('Cancel'));
     await settle('animations');
     expect(sent()).toEqual([]);
@@ -158,21 +162,21 @@ describe('reviewing', () => {
     );
     await openRequests();
     await review('Approve', 0);
-    await settle();
-    expect(isDisabled(cardButton('Approve', 0))).toBe(true);
+    // The school holds Sara's decision: settling would wait for its answer, so the test waits
+    // for what it shows.
+    await waitFor(() => expect(isDisabled(cardButton('Approve', 0))).toBe(true));
     expect(isDisabled(cardButton('Reject', 0))).toBe(true);
     expect(isDisabled(cardButton('Approve', 2))).toBe(false);
 
     await review('Reject', 2);
-    await settle();
-    await settle();
-    expect(screen.queryByText('ahmed.saleh@example.com')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText('ahmed.saleh@example.com')).not.toBeOnTheScreen(),
+    );
     // Sara's card is still under review: its buttons stay disabled.
     expect(isDisabled(cardButton('Approve', 0))).toBe(true);
 
     await act(async () => answer());
-    await settle();
-    expect(isDisabled(cardButton('Approve', 0))).toBe(false);
+    await waitFor(() => expect(isDisabled(cardButton('Approve', 0))).toBe(false));
   });
 
   it('reports a failure without reloading, and the request can be reviewed again', async () => {
@@ -200,9 +204,7 @@ describe('reviewing', () => {
         fireEvent.press(button);
       }
       await settle();
-      expect(
-        screen.queryByText('This decision changes access to student records. Continue?'),
-      ).toBeNull();
+      expect(screen.queryByText(confirmation)).toBeNull();
       expect(sent()).toEqual([]);
     },
   );

@@ -106,15 +106,15 @@ describe('grading', () => {
   });
 
   it.each([
-    ['0', 0],
-    ['10', 10],
-  ])('points of %s are accepted', async (text, value) => {
+    ['0', 0, '0.0/10'],
+    ['10', 10, '10.0/10'],
+  ])('points of %s are accepted', async (text, value, shown) => {
     await openSubmissions();
     await openGrading('Rana Mahmoud');
     fireEvent.changeText(points(), text);
     pressSave();
-    await waitFor(() => expect(gradeWrites()).toHaveLength(1));
-    expect(gradeWrites()[0].body).toEqual({ points_earned: value, feedback: '' });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(gradeWrites().map((w) => w.body)).toEqual([{ points_earned: value, feedback: '' }]);
   });
 
   it.each([['-1'], ['10.5'], [''], ['abc'], ['NaN']])(
