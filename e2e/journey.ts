@@ -1,11 +1,19 @@
 import { type Page } from 'playwright-core';
 
 import { type Role, type SeedUser, seedUsers } from '../demo/seed';
+import { arabicTexts } from '../src/core/locale/texts_ar';
 import { englishTexts } from '../src/core/locale/texts_en';
+import { kurdishTexts } from '../src/core/locale/texts_ku';
 import { type Journey, openBuild } from './browser';
 
 /** The texts of one interface language, to find things by the names that language gives them. */
 export type Texts = typeof englishTexts;
+
+/** The right-to-left interface languages: a test's name, the stored locale and its texts. */
+export const rightToLeftLanguages: [string, 'ar' | 'ku', Texts][] = [
+  ['Arabic', 'ar', arabicTexts as Texts],
+  ['Kurdish', 'ku', kurdishTexts as Texts],
+];
 
 /** A seeded account: by role (the first of that role in demo/seed.ts) or by its e-mail. */
 export type Account = Role | `${string}@${string}`;

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from '@jest/globals';
 import { type Page } from 'playwright-core';
 
 import { arabicTexts } from '../src/core/locale/texts_ar';
-import { kurdishTexts } from '../src/core/locale/texts_ku';
 import { type Journey } from './browser';
-import { type Texts, openJourney, signIn } from './journey';
+import { type Texts, openJourney, signIn, rightToLeftLanguages } from './journey';
 import { decodePng } from './png';
 
 let journey: Journey | undefined;
@@ -80,10 +79,7 @@ async function expectLabelsAtStart(page: Page, labels: string[]) {
   }
 }
 
-const languages: [string, 'ar' | 'ku', Texts][] = [
-  ['Arabic', 'ar', arabicTexts as Texts],
-  ['Kurdish', 'ku', kurdishTexts as Texts],
-];
+const languages = rightToLeftLanguages;
 
 describe('text fields right to left', () => {
   it.each(languages)(

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 
-import { arabicTexts } from '../src/core/locale/texts_ar';
-import { kurdishTexts } from '../src/core/locale/texts_ku';
 import { type Journey } from './browser';
-import { type Texts, openJourney, openModule, signIn } from './journey';
+import { type Texts, openJourney, openModule, signIn, rightToLeftLanguages } from './journey';
 import { visualOrderOf } from './visual_order';
 
 let journey: Journey | undefined;
@@ -13,10 +11,7 @@ afterEach(async () => {
   journey = undefined;
 });
 
-const languages: [string, 'ar' | 'ku', Texts][] = [
-  ['Arabic', 'ar', arabicTexts as Texts],
-  ['Kurdish', 'ku', kurdishTexts as Texts],
-];
+const languages = rightToLeftLanguages;
 
 /** Opens the exams module signed in with `account`, the interface in `locale`. */
 async function openExams(account: 'parent' | 'teacher', locale: 'ar' | 'ku', texts: Texts) {

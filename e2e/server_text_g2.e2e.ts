@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 
-import { arabicTexts } from '../src/core/locale/texts_ar';
-import { kurdishTexts } from '../src/core/locale/texts_ku';
 import { type Journey } from './browser';
-import { type Texts, openJourney, openTab, signIn } from './journey';
+import { openJourney, openTab, rightToLeftLanguages, signIn } from './journey';
 import { visualOrderOf } from './visual_order';
 
 let journey: Journey | undefined;
@@ -13,10 +11,7 @@ afterEach(async () => {
   journey = undefined;
 });
 
-const languages: [string, 'ar' | 'ku', Texts][] = [
-  ['Arabic', 'ar', arabicTexts as Texts],
-  ['Kurdish', 'ku', kurdishTexts as Texts],
-];
+const languages = rightToLeftLanguages;
 
 describe("the teacher's grades right to left", () => {
   it.each(languages)(

@@ -338,23 +338,10 @@ describe('the review deck', () => {
     ['1e308', 1e308],
     ['-801', -801],
     ['801.5', 801.5],
+    ['null', null],
   ])('passes over a card with the id %s without reporting it', async (_, id) => {
     studioSchool.decks[101] = [
       { id: id as number, topic: 'Art', front: 'Primary colours', back: 'Red, yellow, blue' },
-      { id: 801, topic: 'Biology', front: 'What do plants give off?', back: 'Oxygen' },
-    ];
-    await openStudio();
-    openTab('Review');
-    await screen.findByText('1 / 2');
-    flip();
-    fireEvent.press(screen.getByRole('button', { name: 'I knew it' }));
-    expect(await screen.findByText('2 / 2')).toBeOnTheScreen();
-    expect(requests('POST /mobile/review/')).toHaveLength(0);
-  });
-
-  it('passes over a card without an id without reporting it', async () => {
-    studioSchool.decks[101] = [
-      { id: null, topic: 'Art', front: 'Primary colours', back: 'Red, yellow, blue' },
       { id: 801, topic: 'Biology', front: 'What do plants give off?', back: 'Oxygen' },
     ];
     await openStudio();
