@@ -51,6 +51,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test_support/settle_each_test.ts', '<rootDir>/jest.setup.ts'],
   // Screens wait for the fake school; a loaded machine can take several seconds.
   testTimeout: 20_000,
+  // A worker that has grown past this after a test file is replaced, so that a long run on a
+  // machine with little memory per core is not ended by the system.
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
