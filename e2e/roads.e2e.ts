@@ -63,6 +63,30 @@ async function fetched(scripts: string[], chunk: RegExp) {
   }
 }
 
+/**
+ * Holds the entry chunk back on the next load until the page asks for a script matching
+ * `chunk` (or 5 s pass). Gives the scripts the page asked for while the entry chunk was held:
+ * what the page's head fetches on its own, before any of the app runs.
+ */
+async function holdEntryUntil(page: Page, chunk: RegExp): Promise<() => string[]> {
+  const asked: string[] = [];
+  let held: string[] | null = null;
+  let seen = () => {};
+  const arrived = new Promise<void>((resolve) => (seen = resolve));
+  page.on('request', (request) => {
+    if (held !== null || request.resourceType() !== 'script') return;
+    const script = new URL(request.url()).pathname;
+    asked.push(script);
+    if (chunk.test(script)) seen();
+  });
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    held ??= [...asked];
+    await route.continue();
+  });
+  return () => held ?? [];
+}
+
 /** From now on no code reaches the page: only what it holds already can run. */
 const cutCode = (page: Page) =>
   page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
@@ -76,11 +100,14 @@ describe('the two roads in', () => {
     const { page } = journey;
     const scripts = scriptsOf(page);
     await page.addInitScript({ content: noteShown('Sign in') });
+    const whileEntryHeld = await holdEntryUntil(page, signInChunk);
     await page.reload();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
     const beforeForm = await scriptsBefore(page);
     expect(beforeForm.some((script) => signInChunk.test(script))).toBe(true);
     expect(beforeForm.filter((script) => signedInChunk.test(script))).toEqual([]);
+    // The form's code was asked for by the page's head, while the entry chunk still downloaded.
+    expect(whileEntryHeld().some((script) => signInChunk.test(script))).toBe(true);
 
     // Once the form is up, the home's code arrives; signing in then needs no more code.
     await fetched(scripts, signedInChunk);
@@ -101,11 +128,15 @@ describe('the two roads in', () => {
 
     const scripts = scriptsOf(page);
     await page.addInitScript({ content: noteShown('Hello') });
+    const whileEntryHeld = await holdEntryUntil(page, signedInChunk);
     await page.reload();
     await page.getByText('Hello', { exact: true }).waitFor();
     const beforeGreeting = await scriptsBefore(page);
     expect(beforeGreeting.some((script) => signedInChunk.test(script))).toBe(true);
     expect(beforeGreeting.filter((script) => signInChunk.test(script))).toEqual([]);
+    // The stored token made the head ask for the home's code before the entry chunk came.
+    expect(whileEntryHeld().some((script) => signedInChunk.test(script))).toBe(true);
+    expect(whileEntryHeld().filter((script) => signInChunk.test(script))).toEqual([]);
 
     // The sign-in form's code follows when idle; after that, neither the school nor the code
     // server is needed to sign out.

@@ -17,7 +17,7 @@ export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 maps=()
 [ "${PELMORA_SOURCE_MAPS:-0}" = "1" ] && maps=(--source-maps)
 npx expo export -p web "${maps[@]}" --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
-node scripts/preload_fonts.js "$out"
+node scripts/start_hints.js "$out"
 if [ "$PELMORA_DEMO" = "1" ]; then
   cp demo/mockServiceWorker.js "$out/mockServiceWorker.js"
 fi

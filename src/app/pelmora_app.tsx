@@ -20,7 +20,10 @@ import { AppTheme } from '../core/theme/app_theme';
 import { DialogLayer } from '../core/theme/components';
 import { useResolvedTheme } from '../core/theme/theme_controller';
 import { useLocale, useLocaleController } from '../core/locale/locale_controller';
-import { useAuthController } from '../features/auth/presentation/auth_controller';
+import {
+  authControllerProvider,
+  useAuthController,
+} from '../features/auth/presentation/auth_controller';
 import { tokenStoreProvider } from '../core/storage/token_store';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
 import { SessionScope } from './session_scope';
@@ -114,11 +117,20 @@ function WithQueryClient({ children }: { children: React.ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
+/**
+ * The app's state container with its start under way: the session restore runs, and the likely
+ * road's code arrives meanwhile. Called before the first render, so that neither waits for it.
+ */
+export function startAppStore(): AppStore {
+  const store = createAppStore();
+  store.get(authControllerProvider);
+  fetchLikelyRoad(store.get(tokenStoreProvider), appFeatures);
+  return store;
+}
+
 /** The root of the real app, inside the app-wide state container. */
 export function PelmoraApp({ store }: { store?: AppStore }) {
-  const appStore = useMemo(() => store ?? createAppStore(), [store]);
-  // The likely road's code arrives while the session is restored.
-  useEffect(() => fetchLikelyRoad(appStore.get(tokenStoreProvider), appFeatures), [appStore]);
+  const appStore = useMemo(() => store ?? startAppStore(), [store]);
   return (
     <JotaiProvider store={appStore}>
       <WithQueryClient>

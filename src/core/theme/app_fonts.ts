@@ -130,7 +130,7 @@ export function loadFaces(
  * false again, so a change of language keeps the screens' state). On a device the fonts ship in
  * the app and all load at once. On the web, where each face is a download, the first screen
  * waits only for the faces it draws with in the stored language (`localeRestored` settles when
- * it is known); the web build preloads those (scripts/preload_fonts.js). A face that fails or is
+ * it is known); the web build preloads those (scripts/start_hints.js). A face that fails or is
  * slow never holds the app: the platform's fonts stand in.
  */
 export function useAppFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): boolean {
