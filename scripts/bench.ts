@@ -76,14 +76,16 @@ async function chromiumRows(): Promise<BenchRow[]> {
   }
 }
 
+/** One write plus one read of 100 KB, and of 1 MB in the browser, each within 15 ms. */
+const aimsMs: Record<string, number> = { '100KB': 15, '1MB': 15 };
+
 function printRows(where: string, rows: BenchRow[]) {
   for (const row of rows) {
+    const aimMs = aimsMs[row.label];
     const verdict =
-      row.label === '100KB'
-        ? row.medianMs < 15
-          ? '  (aim: under 15 ms: met)'
-          : '  (aim: under 15 ms: MISSED)'
-        : '';
+      aimMs === undefined
+        ? ''
+        : `  (aim: within ${aimMs} ms: ${row.medianMs <= aimMs ? 'met' : 'MISSED'})`;
     console.log(
       `${where.padEnd(9)} ${row.label.padStart(6)} (${row.bytes} bytes): ${row.medianMs.toFixed(2)} ms${verdict}`,
     );
