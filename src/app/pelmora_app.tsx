@@ -15,11 +15,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
-import { useAppFonts } from '../core/theme/app_fonts';
+import { prepareWebFonts, useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
 import { DialogLayer } from '../core/theme/components';
-import { useResolvedTheme } from '../core/theme/theme_controller';
-import { useLocale, useLocaleController } from '../core/locale/locale_controller';
+import { themeControllerProvider, useResolvedTheme } from '../core/theme/theme_controller';
+import {
+  localeControllerProvider,
+  useLocale,
+  useLocaleController,
+} from '../core/locale/locale_controller';
 import {
   authControllerProvider,
   useAuthController,
@@ -123,6 +127,11 @@ function WithQueryClient({ children }: { children: React.ReactNode }) {
  */
 export function startAppStore(): AppStore {
   const store = createAppStore();
+  // The stored language and theme are read meanwhile too, and the first screen's faces fetched,
+  // so that the first render has them.
+  const locale = store.set(localeControllerProvider);
+  prepareWebFonts(locale.restored, () => locale.state);
+  store.set(themeControllerProvider);
   store.get(authControllerProvider);
   fetchLikelyRoad(store.get(tokenStoreProvider), appFeatures);
   return store;

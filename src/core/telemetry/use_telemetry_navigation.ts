@@ -1,6 +1,6 @@
 import { type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { appTelemetryProvider } from './app_telemetry';
 
@@ -26,7 +26,11 @@ export function useTelemetryNavigationProps(
     [telemetry],
   );
 
-  return { ref: containerRef, onReady, onStateChange };
+  // One object while its parts stay the same, so that the container does not redraw with it.
+  return useMemo(
+    () => ({ ref: containerRef, onReady, onStateChange }),
+    [containerRef, onReady, onStateChange],
+  );
 }
 
 /**

@@ -125,33 +125,48 @@ export function loadFaces(
   ]);
 }
 
+/** The lists of first-screen faces that have settled on this page. */
+const settledFaces = new Set<string>();
+
+function loadFirstScreenFaces(locale: AppLocale): Promise<void> {
+  declareWebFaces();
+  const families = firstScreenFaces(locale);
+  return loadFaces(document.fonts, families).then(() => {
+    settledFaces.add(families.join());
+  });
+}
+
 /**
- * True once the first screen can be drawn in its own fonts, and from then on (it never turns
- * false again, so a change of language keeps the screens' state). On a device the fonts ship in
- * the app and all load at once. On the web, where each face is a download, the first screen
- * waits only for the faces it draws with in the stored language (`localeRestored` settles when
- * it is known); the web build preloads those (scripts/start_hints.js). A face that fails or is
- * slow never holds the app: the platform's fonts stand in.
+ * On the web, asks for the first screen's faces as soon as the stored language is known, before
+ * the app first renders: when they are in by then, that render draws the screens at once.
  */
-export function useAppFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): boolean {
-  const web = Platform.OS === 'web';
-  const [loaded, error] = useFonts(web ? {} : fontAssets);
-  const [webReady, setWebReady] = useState(false);
-  const [localeKnown, setLocaleKnown] = useState(localeRestored === undefined);
+export function prepareWebFonts(localeRestored: Promise<void>, locale: () => AppLocale): void {
+  if (Platform.OS !== 'web') return;
+  void localeRestored.finally(() => loadFirstScreenFaces(locale()));
+}
+
+function useNativeFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error !== null;
+}
+
+function useWebFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): boolean {
+  // Faces that settled before the first render (`prepareWebFonts`) need no wait.
+  const [webReady, setWebReady] = useState(() => settledFaces.has(firstScreenFaces(locale).join()));
+  const [localeKnown, setLocaleKnown] = useState(localeRestored === undefined || webReady);
 
   useEffect(() => {
-    if (!web || localeRestored === undefined) return;
+    if (localeKnown || localeRestored === undefined) return;
     let mounted = true;
     void localeRestored.finally(() => mounted && setLocaleKnown(true));
     return () => {
       mounted = false;
     };
-  }, [web, localeRestored]);
+  }, [localeKnown, localeRestored]);
 
   useEffect(() => {
-    if (!web || !localeKnown) return;
-    declareWebFaces();
-    const loading = loadFaces(document.fonts, firstScreenFaces(locale));
+    if (!localeKnown) return;
+    const loading = loadFirstScreenFaces(locale);
     if (webReady) return;
     let mounted = true;
     void loading.then(() => mounted && setWebReady(true));
@@ -160,7 +175,18 @@ export function useAppFonts(locale: AppLocale = 'en', localeRestored?: Promise<v
     };
     // Once ready, a new language only warms its faces.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [web, localeKnown, locale]);
+  }, [localeKnown, locale]);
 
-  return web ? webReady : loaded || error !== null;
+  return webReady;
 }
+
+/**
+ * True once the first screen can be drawn in its own fonts, and from then on (it never turns
+ * false again, so a change of language keeps the screens' state). On a device the fonts ship in
+ * the app and all load at once. On the web, where each face is a download, the first screen
+ * waits only for the faces it draws with in the stored language (`localeRestored` settles when
+ * it is known); the web build preloads those (scripts/start_hints.js). A face that fails or is
+ * slow never holds the app: the platform's fonts stand in.
+ */
+export const useAppFonts: (locale?: AppLocale, localeRestored?: Promise<void>) => boolean =
+  Platform.OS === 'web' ? useWebFonts : useNativeFonts;
