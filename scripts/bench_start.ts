@@ -78,6 +78,12 @@ const modules = path.resolve(__dirname, '..', '..', 'node_modules');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [modules];
 config.resolver.nodeModulesPaths = [modules];
+// The app's transform settings (its metro.config.js): modules run when first used.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;
 `,
     'index.js': `import { registerRootComponent } from 'expo';
