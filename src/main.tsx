@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType } from 'react';
 
 import { ConfigurationErrorApp } from './app/configuration_error_app';
-import { PelmoraApp, startAppStore } from './app/pelmora_app';
+import { PelmoraApp } from './app/pelmora_app';
 import { AppConfig } from './core/config/app_config';
 import { preferJavaScriptAnimationDriver } from './core/theme/animation_driver';
 
@@ -18,21 +18,13 @@ export function rootComponentFor(apiBaseUrl: string = AppConfig.apiBaseUrl()): C
   return PelmoraApp;
 }
 
-/** The app, started at once, before the first render. */
-function startedApp(): ComponentType {
-  const store = startAppStore();
-  return function StartedPelmoraApp() {
-    return <PelmoraApp store={store} />;
-  };
-}
-
 export function main(): void {
   preferJavaScriptAnimationDriver();
   const root = rootComponentFor();
   if (root === PelmoraApp && demoReady) {
     // The demo build answers from the fake school; it must be listening before the first request.
-    void demoReady().then(() => registerRootComponent(startedApp()));
+    void demoReady().then(() => registerRootComponent(root));
   } else {
-    registerRootComponent(root === PelmoraApp ? startedApp() : root);
+    registerRootComponent(root);
   }
 }

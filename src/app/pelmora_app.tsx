@@ -15,19 +15,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeatureRegistryProvider } from '../core/navigation/feature_registry';
 import { useTelemetryNavigationProps } from '../core/telemetry/use_telemetry_navigation';
-import { prepareWebFonts, useAppFonts } from '../core/theme/app_fonts';
+import { useAppFonts } from '../core/theme/app_fonts';
 import { AppTheme } from '../core/theme/app_theme';
 import { DialogLayer } from '../core/theme/components';
-import { themeControllerProvider, useResolvedTheme } from '../core/theme/theme_controller';
-import {
-  localeControllerProvider,
-  useLocale,
-  useLocaleController,
-} from '../core/locale/locale_controller';
-import {
-  authControllerProvider,
-  useAuthController,
-} from '../features/auth/presentation/auth_controller';
+import { useResolvedTheme } from '../core/theme/theme_controller';
+import { useLocale, useLocaleController } from '../core/locale/locale_controller';
+import { useAuthController } from '../features/auth/presentation/auth_controller';
 import { tokenStoreProvider } from '../core/storage/token_store';
 import { type AppLocale, languageTagOf, textDirectionOf } from '../core/locale/locales';
 import { SessionScope } from './session_scope';
@@ -121,25 +114,11 @@ function WithQueryClient({ children }: { children: React.ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
-/**
- * The app's state container with its start under way: the session restore runs, and the likely
- * road's code arrives meanwhile. Called before the first render, so that neither waits for it.
- */
-export function startAppStore(): AppStore {
-  const store = createAppStore();
-  // The stored language and theme are read meanwhile too, and the first screen's faces fetched,
-  // so that the first render has them.
-  const locale = store.set(localeControllerProvider);
-  prepareWebFonts(locale.restored, () => locale.state);
-  store.set(themeControllerProvider);
-  store.get(authControllerProvider);
-  fetchLikelyRoad(store.get(tokenStoreProvider), appFeatures);
-  return store;
-}
-
 /** The root of the real app, inside the app-wide state container. */
 export function PelmoraApp({ store }: { store?: AppStore }) {
-  const appStore = useMemo(() => store ?? startAppStore(), [store]);
+  const appStore = useMemo(() => store ?? createAppStore(), [store]);
+  // The likely road's code arrives while the session is restored.
+  useEffect(() => fetchLikelyRoad(appStore.get(tokenStoreProvider), appFeatures), [appStore]);
   return (
     <JotaiProvider store={appStore}>
       <WithQueryClient>

@@ -125,35 +125,14 @@ export function loadFaces(
   ]);
 }
 
-/** The lists of first-screen faces that have settled on this page. */
-const settledFaces = new Set<string>();
-
-function loadFirstScreenFaces(locale: AppLocale): Promise<void> {
-  declareWebFaces();
-  const families = firstScreenFaces(locale);
-  return loadFaces(document.fonts, families).then(() => {
-    settledFaces.add(families.join());
-  });
-}
-
-/**
- * On the web, asks for the first screen's faces as soon as the stored language is known, before
- * the app first renders: when they are in by then, that render draws the screens at once.
- */
-export function prepareWebFonts(localeRestored: Promise<void>, locale: () => AppLocale): void {
-  if (Platform.OS !== 'web') return;
-  void localeRestored.finally(() => loadFirstScreenFaces(locale()));
-}
-
 function useNativeFonts(): boolean {
   const [loaded, error] = useFonts(fontAssets);
   return loaded || error !== null;
 }
 
 function useWebFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): boolean {
-  // Faces that settled before the first render (`prepareWebFonts`) need no wait.
-  const [webReady, setWebReady] = useState(() => settledFaces.has(firstScreenFaces(locale).join()));
-  const [localeKnown, setLocaleKnown] = useState(localeRestored === undefined || webReady);
+  const [webReady, setWebReady] = useState(false);
+  const [localeKnown, setLocaleKnown] = useState(localeRestored === undefined);
 
   useEffect(() => {
     if (localeKnown || localeRestored === undefined) return;
@@ -166,7 +145,8 @@ function useWebFonts(locale: AppLocale = 'en', localeRestored?: Promise<void>): 
 
   useEffect(() => {
     if (!localeKnown) return;
-    const loading = loadFirstScreenFaces(locale);
+    declareWebFaces();
+    const loading = loadFaces(document.fonts, firstScreenFaces(locale));
     if (webReady) return;
     let mounted = true;
     void loading.then(() => mounted && setWebReady(true));
