@@ -59,9 +59,13 @@ export async function sealedBytesOf(stored: unknown): Promise<Uint8Array<ArrayBu
 
 const sealedEntries: EncryptedStorage = {
   async read(key) {
+    // The key is asked for while the entry is read (each is a trip to the database); a missing
+    // entry does not wait for it.
+    const opener = cipher();
+    opener.catch(() => undefined);
     const sealed = await sealedBytesOf(await inStore(entryStore, 'readonly', (s) => s.get(key)));
     if (sealed === null) return null;
-    return (await cipher()).open(sealed);
+    return (await opener).open(sealed);
   },
   async write(key, value) {
     const sealed = await (await cipher()).seal(value);

@@ -110,11 +110,17 @@ export class AuthRepository {
 
   /** The user of the stored session, or null when there is none to restore. */
   async restore(): Promise<AppUser | null> {
-    if ((await this.tokenStore.read()) === null) {
+    const token = await this.tokenStore.read();
+    if (token === null) {
       await this.cache.clear();
       return null;
     }
-    const outcome = await attemptRequest(this.api, { method: 'GET', url: '/auth/user' });
+    // The token just read goes with the request as it is, rather than being read again.
+    const outcome = await attemptRequest(this.api, {
+      method: 'GET',
+      url: '/auth/user',
+      headers: { Authorization: `Bearer ${token}` },
+    });
     if (!outcome.ok) {
       // The session changed while the restore ran: there is nothing of it to restore.
       if (outcome.canceled) return null;
