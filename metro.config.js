@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // Web exports load the code that lazy pages share with the pages that need it.
 require('./scripts/metro_shared_chunks');
+const { writeIconSubsets } = require('./scripts/icon_subsets');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,12 +14,19 @@ const demoWorker = path.join(
   'demo',
   process.env.PELMORA_DEMO === '1' ? 'browser_worker.ts' : 'no_worker.ts',
 );
+// On the web, the icon fonts' glyph maps hold only the names in use (scripts/icon_subsets.js).
+const iconSubsets = writeIconSubsets(
+  path.join(__dirname, 'node_modules', '.cache', 'pelmora-icons'),
+);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@demo-worker') {
     return { type: 'sourceFile', filePath: demoWorker };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const subset =
+    platform === 'web' && resolved.type === 'sourceFile' && iconSubsets.get(resolved.filePath);
+  return subset ? { type: 'sourceFile', filePath: subset } : resolved;
 };
 
 // A module runs when its export is first used rather than when it is imported: the first

@@ -87,6 +87,23 @@ export async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Icons drawn as "?": the icon font's glyph map lacks their name (the web export keeps only the
+ * names in use, scripts/icon_subsets.js).
+ */
+export async function missingIcons(page: Page): Promise<string[]> {
+  const count = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('div, span')).filter(
+        (element) =>
+          element.childElementCount === 0 &&
+          element.textContent === '?' &&
+          /material/.test(getComputedStyle(element).fontFamily),
+      ).length,
+  );
+  return count === 0 ? [] : [`${count} icon(s) drawn as "?": a glyph name missing from the map`];
+}
+
 export type Locale = 'en' | 'ar';
 export type Theme = 'light' | 'dark';
 
@@ -125,7 +142,8 @@ class Visit {
 
   async check(name: string) {
     this.pages.push(name);
-    for (const finding of await axeFindings(this.page)) {
+    const findings = [...(await axeFindings(this.page)), ...(await missingIcons(this.page))];
+    for (const finding of findings) {
       this.found.set(finding, [...(this.found.get(finding) ?? []), name]);
     }
   }
