@@ -23,24 +23,31 @@ function fetchedFiles(page: Page): string[] {
 }
 
 /**
- * Runs in the page before the app: on the first mutation that puts Arabic text in the page, notes
- * whether the Arabic face had loaded by then. Given as text so that no build step rewrites it.
+ * Runs in the page before the app: on the first mutation that puts text matching `shown` in the
+ * page, notes the status of each of `families` by then ("missing" for a face the page does not
+ * have). Given as text so that no build step rewrites it.
  */
-const arabicFaceProbe = `
-window.__arabicFace = null;
+const faceProbe = (shown: RegExp, families: string[]) => `
+window.__faces = null;
 new MutationObserver((_, observer) => {
-  if (!/[\\u0600-\\u06FF]/.test(document.body ? document.body.innerText : '')) return;
-  const face = Array.from(document.fonts).find((f) => f.family.replace(/"/g, '') === 'NotoKufiArabic_700Bold');
-  window.__arabicFace = face ? face.status : 'missing';
+  if (!${shown}.test(document.body ? document.body.innerText : '')) return;
+  const faces = Array.from(document.fonts);
+  window.__faces = Object.fromEntries(${JSON.stringify(families)}.map((family) => {
+    const face = faces.find((f) => f.family.replace(/"/g, '') === family);
+    return [family, face ? face.status : 'missing'];
+  }));
   observer.disconnect();
 }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
 declare global {
   interface Window {
-    __arabicFace: string | null;
+    __faces: Record<string, string> | null;
   }
 }
+
+const loaded = (families: string[]) =>
+  Object.fromEntries(families.map((family) => [family, 'loaded']));
 
 describe('loading on demand', () => {
   it("fetches a module page's code only when it is first opened, then shows it", async () => {
@@ -73,14 +80,35 @@ describe('loading on demand', () => {
     expect(new Set(fonts).size).toBe(fonts.length);
   });
 
+  it('draws the sign-in form only once the faces it draws with are in', async () => {
+    const faces = [
+      'Figtree_400Regular',
+      'Figtree_500Medium',
+      'Figtree_600SemiBold',
+      'Figtree_700Bold',
+      'Figtree_800ExtraBold',
+      'Caprasimo_400Regular',
+    ];
+    journey = await openJourney();
+    const { page } = journey;
+    await page.addInitScript({ content: faceProbe(/Sign in/, faces) });
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    await expect(page.evaluate(() => window.__faces)).resolves.toEqual(loaded(faces));
+  });
+
   it('signs in on a cold load in Arabic with the Arabic face there before any Arabic text', async () => {
     journey = await openJourney({ preferences: { locale: 'ar' } });
     const { page } = journey;
-    await page.addInitScript({ content: arabicFaceProbe });
+    await page.addInitScript({
+      content: faceProbe(/[\u0600-\u06FF]/, ['NotoKufiArabic_700Bold']),
+    });
     const files = fetchedFiles(page);
     await page.reload();
     await signIn(page, 'parent', { texts: arabicTexts });
-    await expect(page.evaluate(() => window.__arabicFace)).resolves.toBe('loaded');
+    await expect(page.evaluate(() => window.__faces)).resolves.toEqual(
+      loaded(['NotoKufiArabic_700Bold']),
+    );
     await expect(
       page.evaluate(() => document.fonts.check('16px "NotoKufiArabic_700Bold"', 'بک')),
     ).resolves.toBe(true);

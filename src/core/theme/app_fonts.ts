@@ -84,29 +84,24 @@ function sampleOf(family: FontFamilyName): string {
   return arabicFaces.includes(family) ? 'بک' : 'Ab';
 }
 
+let webFacesDeclared = false;
+
 /**
- * The web's faces as CSS rules. A rule alone fetches nothing: the browser fetches a face when
- * text first uses it and, meanwhile, draws that text invisibly (`block`) rather than in another
- * font.
+ * Adds every face to the page once. A face alone fetches nothing: the browser fetches it when
+ * text first uses it (or `loadFaces` asks) and, meanwhile, draws that text invisibly (`block`)
+ * rather than in another font. Faces are added as objects rather than as CSS rules, which the
+ * browser would only know of after its next style pass: a load asked for before that would
+ * find no face and settle at once.
  */
-export function fontFaceRules(uriOf: (family: FontFamilyName) => string): string {
-  return (Object.keys(fontAssets) as FontFamilyName[])
-    .map(
-      (family) =>
-        `@font-face{font-family:"${family}";src:url("${uriOf(family)}") format("truetype");font-display:block}`,
-    )
-    .join('\n');
-}
-
-const webStyleId = 'pelmora-fonts';
-
-/** Declares every face once on the page (idempotent). */
 function declareWebFaces(): void {
-  if (document.getElementById(webStyleId) !== null) return;
-  const style = document.createElement('style');
-  style.id = webStyleId;
-  style.textContent = fontFaceRules((family) => Asset.fromModule(fontAssets[family]).uri);
-  document.head.appendChild(style);
+  if (webFacesDeclared) return;
+  webFacesDeclared = true;
+  for (const family of Object.keys(fontAssets) as FontFamilyName[]) {
+    const uri = Asset.fromModule(fontAssets[family]).uri;
+    document.fonts.add(
+      new FontFace(family, `url("${uri}") format("truetype")`, { display: 'block' }),
+    );
+  }
 }
 
 /** The longest the first screen waits for its faces; past it, the platform's fonts stand in. */
